@@ -1,0 +1,43 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Every deployment setting comes from an EXPO_PUBLIC_* variable; the defaults point at the local
+// back end so a fresh clone runs without configuration. Nothing secret belongs here: all of it
+// ends up in the shipped bundle.
+const env = (name: string, fallback: string): string => process.env[name] || fallback;
+
+const homePage = env('EXPO_PUBLIC_KALOOP_HOME_PAGE', 'http://localhost:8088');
+
+export const settings = {
+  BACK_URI: env('EXPO_PUBLIC_BACK_URI', 'http://localhost:4000'),
+  ANALYTICS_URI: env('EXPO_PUBLIC_ANALYTICS_URI', 'http://localhost:4001'),
+  MEDIA_BASE: env('EXPO_PUBLIC_MEDIA_BASE', 'http://localhost:4000/media'),
+  KALOOP_HOME_PAGE: homePage,
+  PRIVACY_POLICY_LINK: env('EXPO_PUBLIC_PRIVACY_POLICY_LINK', `${homePage}/privacy-policy`),
+  TERM_AND_CONDITIONS_LINK: env(
+    'EXPO_PUBLIC_TERM_AND_CONDITIONS_LINK',
+    `${homePage}/terms-and-conditions`,
+  ),
+  SUPPORT_EMAIL: env('EXPO_PUBLIC_SUPPORT_EMAIL', 'support@kaloop.localhost'),
+  SUPPORT_NUMBER: env('EXPO_PUBLIC_SUPPORT_NUMBER', '+910000000000'),
+  MIXPANEL_TOKEN: env('EXPO_PUBLIC_MIXPANEL_TOKEN', 'local-development'),
+  MIXPANEL_SERVER_URL: env('EXPO_PUBLIC_MIXPANEL_SERVER_URL', 'http://localhost:4000/mixpanel'),
+  GOOGLE_WEB_CLIENT_ID: env('EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID', ''),
+};
+
+export type AppSettings = typeof settings;
+
+const config: ExpoConfig = {
+  name: 'Kaloop',
+  slug: 'deravuvev',
+  scheme: 'deravuvev',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  ios: { supportsTablet: true, bundleIdentifier: 'app.kaloop.deravuvev' },
+  android: { package: 'app.kaloop.deravuvev' },
+  web: { bundler: 'metro', output: 'single', name: 'Kaloop' },
+  plugins: ['expo-asset', 'expo-font', 'expo-audio', 'expo-secure-store'],
+  extra: { settings },
+};
+
+export default config;

@@ -1,0 +1,9 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { App } from './src/core/App';
+
+// The native shells look the root component up by the app's own name; registerRootComponent
+// adds the "main" registration that Expo's web and development hosts mount.
+AppRegistry.registerComponent('deravuvev', () => App);
+registerRootComponent(App);

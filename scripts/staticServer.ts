@@ -1,0 +1,42 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import path from 'node:path';
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.map': 'application/json',
+};
+
+/**
+ * Serves an exported web build. Paths that name no file get index.html, so links such as
+ * /dl/listen/<id> open the app, which reads the address itself.
+ */
+export function serveStatic(rootDir: string, port: number, host = '127.0.0.1'): Promise<Server> {
+  const root = path.resolve(rootDir);
+  const server = createServer((request, response) => {
+    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://local').pathname);
+    const candidate = path.resolve(root, `.${pathname}`);
+    const insideRoot = candidate === root || candidate.startsWith(root + path.sep);
+    const file =
+      insideRoot && existsSync(candidate) && statSync(candidate).isFile()
+        ? candidate
+        : path.join(root, 'index.html');
+    response.writeHead(200, {
+      'Content-Type': contentTypes[path.extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+    });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve(server));
+  });
+}

@@ -1,0 +1,50 @@
+import { isAxiosError } from 'axios';
+
+/**
+ * What a failed back-end request hands to `rejectWithValue`: the server's reply, a transport
+ * failure that reached no server (its code, "ERR_NETWORK" when offline), or a request that was
+ * never sent because no session is stored.
+ */
+export type RequestFailure =
+  | { kind: 'server'; status: number; message?: string; data?: unknown }
+  | { kind: 'transport'; code: string }
+  | { kind: 'noSession' };
+
+export const NETWORK_ERROR_CODE = 'ERR_NETWORK';
+
+export function toRequestFailure(error: unknown): RequestFailure {
+  if (isAxiosError(error)) {
+    if (error.response) {
+      const data: unknown = error.response.data;
+      const message =
+        data &&
+        typeof data === 'object' &&
+        typeof (data as { message?: unknown }).message === 'string'
+          ? (data as { message: string }).message
+          : undefined;
+      return { kind: 'server', status: error.response.status, message, data };
+    }
+    return { kind: 'transport', code: error.code ?? NETWORK_ERROR_CODE };
+  }
+  if (error instanceof NoSessionError) return { kind: 'noSession' };
+  return { kind: 'transport', code: error instanceof Error ? error.name : 'ERR_UNKNOWN' };
+}
+
+/** Raised by the HTTP client when a request needs a session and none is stored. */
+export class NoSessionError extends Error {
+  constructor() {
+    super('No stored session');
+    this.name = 'NoSessionError';
+  }
+}
+
+/** The usual `error` of a section: the server's `message`; a failure with no reply leaves it empty. */
+export function serverMessageOf(failure: RequestFailure | undefined): string | undefined {
+  return failure?.kind === 'server' ? failure.message : undefined;
+}
+
+/** The `error` of the requests that also report transport codes, so screens can spot "ERR_NETWORK". */
+export function messageOrCodeOf(failure: RequestFailure | undefined): string | undefined {
+  if (failure?.kind === 'transport') return failure.code;
+  return serverMessageOf(failure);
+}
