@@ -2,6 +2,10 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { App } from './src/core/App';
+import { initialiseMyPlayer } from './src/services/MyPlayer';
+
+// The player lives as long as the app: set it up before any screen can reach for it.
+initialiseMyPlayer();
 
 // The native shells look the root component up by the app's own name; registerRootComponent
 // adds the "main" registration that Expo's web and development hosts mount.

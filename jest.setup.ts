@@ -30,3 +30,204 @@ jest.mock('expo-constants', () => {
   const constants = { ...actual.default, expoConfig: require('./app.config').default };
   return { __esModule: true, ...actual, default: constants };
 });
+
+// Session and accounts: the secure store keeps secrets in the device keychain/keystore, which
+// Jest has not got. This one keeps them in memory and refuses the keys the real one refuses.
+jest.mock('expo-secure-store', () => {
+  const secrets = new Map<string, string>();
+  const checked = (key: string) => {
+    if (!/^[\w.-]+$/.test(key)) throw new Error(`Invalid secure store key: ${key}`);
+    return key;
+  };
+  return {
+    AFTER_FIRST_UNLOCK: 0,
+    AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 1,
+    ALWAYS: 2,
+    WHEN_PASSCODE_SET_THIS_DEVICE_ONLY: 3,
+    ALWAYS_THIS_DEVICE_ONLY: 4,
+    WHEN_UNLOCKED: 5,
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 6,
+    isAvailableAsync: async () => true,
+    getItemAsync: async (key: string) => secrets.get(checked(key)) ?? null,
+    setItemAsync: async (key: string, value: string) => {
+      secrets.set(checked(key), value);
+    },
+    deleteItemAsync: async (key: string) => {
+      secrets.delete(checked(key));
+    },
+  };
+});
+
+// Sockets, analytics, push and device files.
+// The socket client is the real one; under Node its timers and connections are unref'd, so a test
+// file that loads the channels without a back end to reach still lets Jest exit.
+jest.mock('socket.io-client', () => {
+  const actual = jest.requireActual('socket.io-client');
+  const io = (uri: string, options: Record<string, unknown> = {}) =>
+    actual.io(uri, { ...options, autoUnref: true });
+  return { ...actual, __esModule: true, io, connect: io, default: io };
+});
+
+// The Firebase modules need their native halves. Under Jest there is no remote value (reads give
+// the installed defaults), no push message, a fixed push token, and analytics calls that resolve.
+jest.mock('@react-native-firebase/remote-config', () => {
+  const config = { defaultConfig: {} as Record<string, string | number | boolean> };
+  return {
+    getRemoteConfig: () => config,
+    fetchAndActivate: jest.fn(async () => false),
+    getValue: (_config: unknown, key: string) => {
+      const value = config.defaultConfig[key];
+      return {
+        asString: () => (value === undefined ? '' : String(value)),
+        getSource: () => (value === undefined ? 'static' : 'default'),
+      };
+    },
+  };
+});
+
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: () => ({}),
+  requestPermission: jest.fn(async () => 1),
+  getToken: jest.fn(async () => 'jest-push-token'),
+  subscribeToTopic: jest.fn(async () => undefined),
+  getInitialNotification: jest.fn(async () => null),
+  onTokenRefresh: jest.fn(() => () => undefined),
+  onNotificationOpenedApp: jest.fn(() => () => undefined),
+  onMessage: jest.fn(() => () => undefined),
+  setBackgroundMessageHandler: jest.fn(),
+}));
+
+jest.mock('@react-native-firebase/analytics', () => ({
+  getAnalytics: () => ({}),
+  logAppOpen: jest.fn(async () => undefined),
+  setUserId: jest.fn(async () => undefined),
+  setUserProperties: jest.fn(async () => undefined),
+  logScreenView: jest.fn(async () => undefined),
+  logEvent: jest.fn(async () => undefined),
+}));
+
+// Mixpanel's JavaScript mode keeps a flush timer alive, so Jest would never exit; the calls are
+// recorded on the client instead (the web build's end-to-end tests read what the real one sends).
+jest.mock('mixpanel-react-native', () => {
+  class Mixpanel {
+    people = { set: jest.fn() };
+    init = jest.fn(async () => undefined);
+    setUseIpAddressForGeolocation = jest.fn();
+    setServerURL = jest.fn();
+    track = jest.fn();
+    identify = jest.fn(async () => undefined);
+    alias = jest.fn();
+    getDistinctId = jest.fn(async () => 'jest-distinct-id');
+    getPeople = jest.fn(() => this.people);
+    flush = jest.fn();
+    reset = jest.fn();
+  }
+  return { Mixpanel };
+});
+
+jest.mock('react-native-webengage', () => ({
+  __esModule: true,
+  default: class WebEngage {
+    user = {
+      login: jest.fn(),
+      logout: jest.fn(),
+      setEmail: jest.fn(),
+      setPhone: jest.fn(),
+      setFirstName: jest.fn(),
+      setAttribute: jest.fn(),
+    };
+  },
+}));
+
+// expo-file-system's legacy interface over a real folder on disk: files are really written, moved
+// and removed, and downloads are real HTTP GETs. Moving onto an existing file fails, as on iOS.
+jest.mock('expo-file-system/legacy', () => {
+  const fs = require('node:fs');
+  const os = require('node:os');
+  const path = require('node:path');
+  const http = require('node:http');
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'kaloop-files-'));
+  const documents = path.join(root, 'documents');
+  const cache = path.join(root, 'cache');
+  fs.mkdirSync(documents);
+  fs.mkdirSync(cache);
+  const pathOf = (uri: string): string => {
+    if (!uri.startsWith('file://')) throw new Error(`Not a file address: ${uri}`);
+    return decodeURIComponent(uri.slice('file://'.length));
+  };
+  return {
+    documentDirectory: `file://${documents}/`,
+    cacheDirectory: `file://${cache}/`,
+    getInfoAsync: async (uri: string) => {
+      try {
+        const stat = fs.statSync(pathOf(uri));
+        return { exists: true, isDirectory: stat.isDirectory(), size: stat.size, uri };
+      } catch {
+        return { exists: false, isDirectory: false, uri };
+      }
+    },
+    readDirectoryAsync: async (uri: string) => fs.readdirSync(pathOf(uri)),
+    readAsStringAsync: async (uri: string) => fs.readFileSync(pathOf(uri), 'utf8'),
+    writeAsStringAsync: async (uri: string, text: string) => fs.writeFileSync(pathOf(uri), text),
+    deleteAsync: async (uri: string, options?: { idempotent?: boolean }) => {
+      if (!fs.existsSync(pathOf(uri)) && options?.idempotent) return;
+      fs.rmSync(pathOf(uri), { recursive: true });
+    },
+    moveAsync: async ({ from, to }: { from: string; to: string }) => {
+      if (fs.existsSync(pathOf(to))) throw new Error(`${to} already exists`);
+      fs.renameSync(pathOf(from), pathOf(to));
+    },
+    createDownloadResumable: (
+      url: string,
+      fileUri: string,
+      options: { headers?: Record<string, string> } = {},
+      callback?: (progress: {
+        totalBytesWritten: number;
+        totalBytesExpectedToWrite: number;
+      }) => void,
+    ) => ({
+      downloadAsync: () =>
+        new Promise((resolve, reject) => {
+          const request = http.get(
+            url,
+            { headers: options.headers },
+            (response: import('node:http').IncomingMessage) => {
+              const total = Number(response.headers['content-length'] ?? -1);
+              let written = 0;
+              const out = fs.createWriteStream(pathOf(fileUri));
+              response.on('data', (chunk: Buffer) => {
+                written += chunk.length;
+                callback?.({ totalBytesWritten: written, totalBytesExpectedToWrite: total });
+              });
+              response.on('error', reject);
+              out.on('error', reject);
+              out.on('finish', () =>
+                resolve({ uri: fileUri, status: response.statusCode, headers: response.headers }),
+              );
+              response.pipe(out);
+            },
+          );
+          request.on('error', reject);
+        }),
+    }),
+  };
+});
+
+// The player: expo-audio's player object has no native half under Jest. A silent stand-in that
+// reports nothing lets code that reaches MyPlayer load and run; tests of the player and its
+// context drive the queue over the fake engine of src/services/player/testing instead. The
+// utilities set the audio mode as soon as they load.
+jest.mock('expo-audio', () => ({
+  setAudioModeAsync: jest.fn(async () => undefined),
+  createAudioPlayer: jest.fn(() => ({
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    play: jest.fn(),
+    pause: jest.fn(),
+    replace: jest.fn(),
+    seekTo: jest.fn(async () => undefined),
+    setActiveForLockScreen: jest.fn(),
+    updateLockScreenMetadata: jest.fn(),
+    clearLockScreenControls: jest.fn(),
+    remove: jest.fn(),
+  })),
+}));

@@ -1,10 +1,15 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { navigationRef } from '../navigation/rootNavigation';
 import { store } from '../store';
+import { AnalyticsSocketContext, analyticsSocket, socket, SocketContext } from '../store/sockets';
 import { appFonts } from './appFonts';
-import { Splash } from './Splash';
+import { linking } from './linking';
+import { MainApp } from './MainApp';
+import { UpdateCheck } from './UpdateCheck';
 
 /** The root component: nothing draws until the app's fonts are in, so no screen flashes system type. */
 export function App() {
@@ -12,10 +17,18 @@ export function App() {
   // A font that fails to load falls back to the system face rather than blocking the app.
   if (!fontsLoaded && !fontError) return null;
   return (
-    <SafeAreaProvider>
-      <Provider store={store}>
-        <Splash />
-      </Provider>
-    </SafeAreaProvider>
+    <UpdateCheck>
+      <SocketContext.Provider value={socket}>
+        <SafeAreaProvider>
+          <AnalyticsSocketContext.Provider value={analyticsSocket}>
+            <Provider store={store}>
+              <NavigationContainer ref={navigationRef} linking={linking}>
+                <MainApp />
+              </NavigationContainer>
+            </Provider>
+          </AnalyticsSocketContext.Provider>
+        </SafeAreaProvider>
+      </SocketContext.Provider>
+    </UpdateCheck>
   );
 }

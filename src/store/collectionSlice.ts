@@ -1,11 +1,100 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-import type { RequestSection } from './requestRules';
+import { BACK_URI } from '../core/constants';
+import { utilQueryGenerator, type QueryObject } from '../core/utils';
+import { apiClient } from './apiClient';
+import type { Album, Collection, Track } from './catalogueModels';
+import {
+  addRequestCases,
+  admitRequest,
+  closedGate,
+  createRequest,
+  isAdmitted,
+  storedTokenHeaders,
+  type ReplyGate,
+  type RequestSection,
+} from './requestRules';
 
-export type CollectionState = RequestSection;
+export type CollectionState = RequestSection & {
+  /** The tracks of the collection last asked for. */
+  tracks: Track[];
+  /** The albums of the collection last asked for. */
+  contents: Album[];
+  collections: Collection[];
+  collectionGate: ReplyGate;
+};
 
-const initialState: CollectionState = { loading: false };
+const initialState: CollectionState = {
+  tracks: [],
+  contents: [],
+  collections: [],
+  loading: false,
+  collectionGate: closedGate(),
+};
 
-const collectionSlice = createSlice({ name: 'collection', initialState, reducers: {} });
+type CollectionQuery = { collection: string };
+
+export const listContentsByCollection = createRequest(
+  'collection/listContentsByCollection',
+  async (query: CollectionQuery & { count?: boolean }, api) => {
+    const { data } = await apiClient.get<{ contents: Album[] }>(
+      `${BACK_URI}/api/content/d/collection${utilQueryGenerator(query)}`,
+      { headers: storedTokenHeaders(api) },
+    );
+    return data.contents;
+  },
+);
+
+export const listTracksByCollectionId = createRequest(
+  'collection/listTracksByCollectionId',
+  async (query: CollectionQuery, api) => {
+    const { data } = await apiClient.get<{ tracks: Track[] }>(
+      `${BACK_URI}/api/tracks/d/collection${utilQueryGenerator(query)}`,
+      { headers: storedTokenHeaders(api) },
+    );
+    return data.tracks;
+  },
+);
+
+export const searchCollections = createRequest(
+  'collection/searchCollections',
+  async (query?: QueryObject) => {
+    const { data } = await apiClient.get<{ collections: Collection[] }>(
+      `${BACK_URI}/api/collection/search${utilQueryGenerator(query ?? {})}`,
+    );
+    return data.collections;
+  },
+);
+
+// Both lists belong to the collection last asked for: a reply for one left behind is dropped.
+const admitCollection = (
+  state: CollectionState,
+  { arg, requestId }: { arg: CollectionQuery; requestId: string },
+) => admitRequest(state.collectionGate, arg.collection, requestId, false);
+
+const collectionSlice = createSlice({
+  name: 'collection',
+  initialState,
+  reducers: {},
+  extraReducers: (builder) => {
+    addRequestCases(builder, listContentsByCollection, {
+      pending: admitCollection,
+      fulfilled: (state, contents, { requestId }) => {
+        if (isAdmitted(state.collectionGate, requestId)) state.contents = contents;
+      },
+    });
+    addRequestCases(builder, listTracksByCollectionId, {
+      pending: admitCollection,
+      fulfilled: (state, tracks, { requestId }) => {
+        if (isAdmitted(state.collectionGate, requestId)) state.tracks = tracks;
+      },
+    });
+    addRequestCases(builder, searchCollections, {
+      fulfilled: (state, collections) => {
+        state.collections = collections;
+      },
+    });
+  },
+});
 
 export const collectionReducer = collectionSlice.reducer;

@@ -1,9 +1,60 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-export type ConstantState = { status: 'idle' | 'loading' | 'succeeded' | 'failed'; error?: string };
+import { BACK_URI } from '../core/constants';
+import { apiClient } from './apiClient';
+import { toRequestFailure, type RequestFailure } from './requestFailure';
+import {
+  addStatusRequestCases,
+  createRequest,
+  failureSummary,
+  type StatusSection,
+} from './requestRules';
 
-const initialState: ConstantState = { status: 'idle' };
+export type ConstantState = StatusSection & {
+  /** Server constants by key, each the whole reply body. */
+  constant: Record<string, unknown>;
+};
 
-const constantSlice = createSlice({ name: 'constant', initialState, reducers: {} });
+const initialState: ConstantState = { constant: {}, status: 'idle' };
+
+export const getConstant = createRequest('constant/getConstant', async (key: string) => {
+  try {
+    const { data } = await apiClient.get<unknown>(
+      `${BACK_URI}/api/constant/${encodeURIComponent(key)}`,
+    );
+    return data;
+  } catch (error) {
+    console.log('Failed to fetch constant:', failureSummary(toRequestFailure(error)));
+    throw error;
+  }
+});
+
+/** The reply body when the server answered, else what went wrong on the way. */
+function constantErrorOf(failure: RequestFailure | undefined): unknown {
+  switch (failure?.kind) {
+    case 'server':
+      return failure.data ?? failure.message;
+    case 'transport':
+      return failure.code;
+    case 'noSession':
+      return 'No stored session';
+    default:
+      return undefined;
+  }
+}
+
+const constantSlice = createSlice({
+  name: 'constant',
+  initialState,
+  reducers: {},
+  extraReducers: (builder) => {
+    addStatusRequestCases(builder, getConstant, {
+      fulfilled: (state, body, { arg: key }) => {
+        state.constant[key] = body;
+      },
+      errorOf: constantErrorOf,
+    });
+  },
+});
 
 export const constantReducer = constantSlice.reducer;

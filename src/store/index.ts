@@ -8,6 +8,7 @@ import { contentReducer } from './contentSlice';
 import { playerReducer } from './playerSlice';
 import { playlistReducer } from './playlistSlice';
 import { profileReducer } from './profileSlice';
+import { attachStore } from './sessionBinding';
 import { userReducer } from './userSlice';
 
 // The order of the sections is part of the store's contract.
@@ -27,6 +28,8 @@ export function makeStore() {
 }
 
 export const store = makeStore();
+// The HTTP client reports renewed and refused sessions to the app's one store.
+attachStore(store);
 
 export type AppStore = ReturnType<typeof makeStore>;
 export type RootState = ReturnType<AppStore['getState']>;

@@ -1,11 +1,148 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { RequestSection } from './requestRules';
+import { BACK_URI } from '../core/constants';
+import { updateTracks } from '../core/utils';
+import { MyPlayer } from '../services/MyPlayer';
+import { apiClient } from './apiClient';
+import type { Album, Track } from './catalogueModels';
+import type { RequestFailure } from './requestFailure';
+import {
+  addRequestCases,
+  createRequest,
+  type RequestApi,
+  type RequestSection,
+} from './requestRules';
 
-export type PlayerState = RequestSection;
+export type PlayerMode = 'full' | 'mini';
 
-const initialState: PlayerState = { loading: false };
+export type PlayerState = RequestSection & {
+  mode: PlayerMode;
+  repeatMode: boolean;
+  /** The last recommendation reply; its head is the album last started from it. */
+  albums: Album[];
+  /** Albums started from held recommendations, oldest first, each once. */
+  recentAlbumIds: string[];
+  maxQueueSize: number;
+  tracks: Track[];
+  currentAlbum?: string;
+  isPlaying?: boolean;
+};
 
-const playerSlice = createSlice({ name: 'player', initialState, reducers: {} });
+const initialState: PlayerState = {
+  mode: 'full',
+  repeatMode: false,
+  albums: [],
+  recentAlbumIds: [],
+  maxQueueSize: 8,
+  tracks: [],
+  loading: false,
+};
 
+type PlayerView = { playerState: Pick<PlayerState, 'albums' | 'recentAlbumIds'> };
+const playerStateOf = (api: RequestApi) => (api.getState() as PlayerView).playerState;
+
+export const NO_ALBUMS_MESSAGE = 'Failed to fetch albums.';
+
+class NoRecommendationError extends Error {
+  constructor() {
+    super('The server recommended no album');
+    this.name = 'NoRecommendationError';
+  }
+}
+
+/**
+ * Loads a recommended album into the player and plays it. It changes nothing in the section:
+ * after a failure the ended queue simply stays silent.
+ */
+export const fetchTracksForAlbum = createRequest(
+  'player/fetchTracksForAlbum',
+  async (albumId: string, api) => {
+    const { data } = await apiClient.get<{ tracks: Track[] }>(
+      `${BACK_URI}/api/tracks/album/${encodeURIComponent(albumId)}`,
+    );
+    const tracks = await updateTracks(data.tracks);
+    // Meanwhile the child may have started another album, or a later recommendation may have
+    // moved on: this one is no longer the head of the held list and must not take the player.
+    if (playerStateOf(api).albums[0]?._id !== albumId) return;
+    await MyPlayer.addList(tracks, false);
+    await MyPlayer.play(0);
+  },
+);
+
+export const recommendNextAlbum = createRequest(
+  'player/recommendNextAlbum',
+  async ({ id, age }: { id: string; age?: number | null }, api): Promise<Album[]> => {
+    const { albums = [], recentAlbumIds = [] } = playerStateOf(api);
+    if (albums.length > 1) {
+      const next = albums[1]._id;
+      void api.dispatch(fetchTracksForAlbum(next));
+      api.dispatch(playerSlice.actions.addRecentAlbumId(next));
+      return albums.slice(1);
+    }
+    const body = age == null ? { ignore: recentAlbumIds } : { age, ignore: recentAlbumIds };
+    const { data } = await apiClient.post<Album[]>(
+      `${BACK_URI}/api/content/search/recommend/${encodeURIComponent(id)}`,
+      body,
+    );
+    if (!Array.isArray(data) || data.length === 0) throw new NoRecommendationError();
+    void api.dispatch(fetchTracksForAlbum(data[0]._id));
+    return data;
+  },
+);
+
+/** The recommendation route reports its refusals in `error`, not `message`. */
+function recommendationErrorOf(failure: RequestFailure | undefined): string {
+  if (failure?.kind === 'server' && failure.data && typeof failure.data === 'object') {
+    const { error } = failure.data as { error?: unknown };
+    if (typeof error === 'string') return error;
+  }
+  return NO_ALBUMS_MESSAGE;
+}
+
+const playerSlice = createSlice({
+  name: 'player',
+  initialState,
+  reducers: {
+    setMode: (state, action: PayloadAction<PlayerMode>) => {
+      state.mode = action.payload;
+    },
+    setRepeatMode: (state, action: PayloadAction<boolean>) => {
+      state.repeatMode = action.payload;
+    },
+    setPlaying: (state, action: PayloadAction<boolean>) => {
+      state.isPlaying = action.payload;
+    },
+    setTrackList: (state, action: PayloadAction<{ tracks: Track[]; albumName?: string }>) => {
+      state.tracks = action.payload.tracks;
+      state.currentAlbum = action.payload.albumName;
+    },
+    setClearAlbums: (state) => {
+      state.albums = [];
+    },
+    addRecentAlbumId: (state, action: PayloadAction<string>) => {
+      const ids = state.recentAlbumIds.filter((id) => id !== action.payload);
+      ids.push(action.payload);
+      if (ids.length > state.maxQueueSize) ids.shift();
+      state.recentAlbumIds = ids;
+    },
+  },
+  extraReducers: (builder) => {
+    addRequestCases(builder, recommendNextAlbum, {
+      clearErrorOnPending: true,
+      errorOf: recommendationErrorOf,
+      fulfilled: (state, albums) => {
+        state.albums = albums;
+      },
+    });
+  },
+});
+
+export const {
+  setMode,
+  setRepeatMode,
+  setPlaying,
+  setTrackList,
+  setClearAlbums,
+  addRecentAlbumId,
+} = playerSlice.actions;
 export const playerReducer = playerSlice.reducer;

@@ -1,11 +1,163 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { RequestSection } from './requestRules';
+import type { ChildProfile, NavigationHandle, NewChildProfile, UserInfo } from './accountModels';
+import { apiClient } from './apiClient';
+import { toRequestFailure } from './requestFailure';
+import {
+  addRequestCases,
+  createRequest,
+  failureSummary,
+  type RequestSection,
+} from './requestRules';
+import { sessionGeneration, storeProfiles } from './session';
+import { addFirstProfile, type UserState } from './userSlice';
 
-export type ProfileState = RequestSection;
+export type ProfileState = RequestSection & {
+  /** The child screens fetch, play and record for; never stored, so each launch starts without. */
+  profile: ChildProfile | null;
+  profiles: ChildProfile[];
+  /** The profile being created, as the first creation step left it. */
+  tempProfile: Partial<ChildProfile>;
+};
 
-const initialState: ProfileState = { loading: false };
+const initialState: ProfileState = {
+  profile: null,
+  profiles: [],
+  tempProfile: {},
+  loading: false,
+};
 
-const profileSlice = createSlice({ name: 'profile', initialState, reducers: {} });
+type WithUserState = { userState: UserState };
+
+const PROFILES = '/api/profiles';
+
+/** Profile ids go into paths as one segment, whatever they hold. */
+const profilePath = (id: string) => `${PROFILES}/${encodeURIComponent(id)}`;
+
+/** The headers the profile writes carry; the client puts the stored token in place while online. */
+function sessionHeaders(getState: () => unknown) {
+  const token = (getState() as WithUserState).userState.userInfo?.token;
+  return {
+    'Content-Type': 'application/json',
+    ...(token ? { Authorization: token } : {}),
+  };
+}
+
+export type NewProfileArg = { obj: NewChildProfile; navigation: NavigationHandle };
+
+async function postProfile(obj: NewChildProfile, getState: () => unknown) {
+  const { data } = await apiClient.post<ChildProfile>(PROFILES, obj, {
+    headers: sessionHeaders(getState),
+  });
+  return data;
+}
+
+export const listProfiles = createRequest('profile/listProfiles', async () => {
+  const since = sessionGeneration();
+  const { data } = await apiClient.get<ChildProfile[]>(PROFILES);
+  // A list that arrives after a sign-out must not be left on the device for the next account.
+  void storeProfiles(data, since).catch(() => undefined);
+  return data;
+});
+
+export const createProfile = createRequest(
+  'profile/createProfile',
+  async ({ obj, navigation }: NewProfileArg, { dispatch, getState }) => {
+    let reply: ChildProfile;
+    try {
+      reply = await postProfile(obj, getState);
+    } catch (error) {
+      console.log('Error', failureSummary(toRequestFailure(error)));
+      throw error;
+    }
+    dispatch(addFirstProfile());
+    dispatch(profileSlice.actions.setProfile(reply));
+    dispatch(profileSlice.actions.restoreProfiles([reply]));
+    navigation.navigate('Profiles');
+    return reply;
+  },
+);
+
+/** A further profile: the section's `loading` and `error` stay as they are, whatever happens. */
+export const addProfile = createRequest(
+  'profile/addProfile',
+  async ({ obj, navigation }: NewProfileArg, { dispatch, getState }) => {
+    const reply = await postProfile(obj, getState);
+    void dispatch(listProfiles());
+    dispatch(profileSlice.actions.setProfile(reply));
+    navigation.navigate('Profiles');
+    return reply;
+  },
+);
+
+export type UpdateProfileArg = { id: string; obj: Partial<NewChildProfile> };
+
+export const updateProfile = createRequest(
+  'profile/updateProfile',
+  async ({ id, obj }: UpdateProfileArg, { getState }) => {
+    const { data } = await apiClient.post<ChildProfile>(profilePath(id), obj, {
+      headers: sessionHeaders(getState),
+    });
+    return data;
+  },
+);
+
+/**
+ * The account's profiles for a session record, outside the store (start-up, acting on a link).
+ * Never fails: a failed request gives an empty list.
+ */
+export async function fetchProfiles(session: UserInfo): Promise<ChildProfile[]> {
+  try {
+    const { data } = await apiClient.get<ChildProfile[]>(PROFILES, {
+      headers: { Authorization: session.token },
+    });
+    return data;
+  } catch (error) {
+    console.log('Failed to fetch profiles:', failureSummary(toRequestFailure(error)));
+    return [];
+  }
+}
+
+const profileSlice = createSlice({
+  name: 'profile',
+  initialState,
+  reducers: {
+    setProfile(state, action: PayloadAction<ChildProfile>) {
+      state.profile = action.payload;
+    },
+    restoreProfiles(state, action: PayloadAction<ChildProfile[]>) {
+      state.profiles = action.payload;
+    },
+    setTempProfile(state, action: PayloadAction<Partial<ChildProfile>>) {
+      state.tempProfile = action.payload;
+    },
+    logoutUserProfile(state) {
+      state.profile = null;
+      state.profiles = [];
+      state.loading = false;
+      state.error = undefined;
+    },
+  },
+  extraReducers: (builder) => {
+    addRequestCases(builder, createProfile, {
+      fulfilled: (state, reply) => {
+        state.profile = reply;
+      },
+    });
+    addRequestCases(builder, listProfiles, {
+      fulfilled: (state, reply) => {
+        state.profiles = reply;
+      },
+    });
+    addRequestCases(builder, updateProfile, {
+      fulfilled: (state, reply) => {
+        state.profile = reply;
+      },
+    });
+  },
+});
+
+export const { setProfile, restoreProfiles, setTempProfile, logoutUserProfile } =
+  profileSlice.actions;
 
 export const profileReducer = profileSlice.reducer;

@@ -1,0 +1,12 @@
+// Each Jest worker gets its own ports for the in-process local back end, so test files running side
+// by side never share one server. The settings must be in place before app.config.ts is first read.
+const worker = Number(process.env.JEST_WORKER_ID ?? '1');
+const apiPort = 4200 + (worker - 1) * 2;
+const analyticsPort = apiPort + 1;
+
+process.env.KALOOP_TEST_API_PORT = String(apiPort);
+process.env.KALOOP_TEST_ANALYTICS_PORT = String(analyticsPort);
+process.env.EXPO_PUBLIC_BACK_URI = `http://localhost:${apiPort}`;
+process.env.EXPO_PUBLIC_ANALYTICS_URI = `http://localhost:${analyticsPort}`;
+process.env.EXPO_PUBLIC_MEDIA_BASE = `http://localhost:${apiPort}/media`;
+process.env.EXPO_PUBLIC_MIXPANEL_SERVER_URL = `http://localhost:${apiPort}/mixpanel`;

@@ -1,0 +1,90 @@
+import { badRequest } from './errors';
+import type { Fields } from './validate';
+
+// Faults that the test controls inject into chosen requests: a delay, an error status, or a
+// forced 401 that also expires the access token the request presented.
+
+export interface Fault {
+  id: number;
+  method: string | null;
+  /** Matches request paths that begin with it. */
+  path: string | null;
+  /** Matches the route's pattern exactly, as "/api/content/:id". */
+  route: string | null;
+  status: number | null;
+  delayMs: number;
+  force401: boolean;
+  message: string | null;
+  /** How many more requests it applies to; null for all until cleared. */
+  remaining: number | null;
+}
+
+function optionalWhole(fields: Fields, key: string, min: number, max: number): number | null {
+  const value = fields[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
+    throw badRequest(`${key} must be a whole number from ${min} to ${max}`);
+  }
+  return value;
+}
+
+function optionalString(fields: Fields, key: string): string | null {
+  const value = fields[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string' || value.length === 0) throw badRequest(`${key} must be text`);
+  return value;
+}
+
+export class FaultTable {
+  private faults: Fault[] = [];
+  private nextId = 1;
+
+  add(fields: Fields): Fault {
+    const path = optionalString(fields, 'path');
+    const route = optionalString(fields, 'route');
+    if (path === null && route === null) throw badRequest('A fault needs a path or a route');
+    const force401 = fields.force401 === true;
+    const status = optionalWhole(fields, 'status', 100, 599);
+    const delayMs = optionalWhole(fields, 'delayMs', 0, 60_000) ?? 0;
+    if (!force401 && status === null && delayMs === 0) {
+      throw badRequest('A fault needs a status, a delayMs or force401');
+    }
+    const fault: Fault = {
+      id: this.nextId++,
+      method: optionalString(fields, 'method')?.toUpperCase() ?? null,
+      path,
+      route,
+      status,
+      delayMs,
+      force401,
+      message: optionalString(fields, 'message'),
+      remaining: optionalWhole(fields, 'times', 1, 1_000_000),
+    };
+    this.faults.push(fault);
+    return fault;
+  }
+
+  list(): Fault[] {
+    return this.faults.map((fault) => ({ ...fault }));
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  /** The first fault that applies to the request, counting it as used. */
+  take(method: string, path: string, route: string | undefined): Fault | null {
+    const fault = this.faults.find(
+      (f) =>
+        (f.method === null || f.method === method) &&
+        (f.path === null || path.startsWith(f.path)) &&
+        (f.route === null || f.route === route),
+    );
+    if (!fault) return null;
+    if (fault.remaining !== null) {
+      fault.remaining -= 1;
+      if (fault.remaining === 0) this.faults = this.faults.filter((f) => f !== fault);
+    }
+    return { ...fault };
+  }
+}

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+
+import { fonts, fontSizes, type FontSizeStep } from '../core/theme';
+
+export type AppHeadingFont =
+  | 'dosisSemiBold'
+  | 'dosisBold'
+  | 'quicksandRegular'
+  | 'quicksandMedium'
+  | 'quicksandSemiBold'
+  | 'quicksandBold';
+
+export type AppHeadingProps = Omit<TextProps, 'style' | 'children'> & {
+  text?: ReactNode;
+  color?: string;
+  size?: FontSizeStep;
+  fontFamily?: AppHeadingFont;
+  textAlign?: TextStyle['textAlign'];
+  style?: StyleProp<TextStyle>;
+};
+
+/** The kit's standard text element; the other components draw their labels with it. */
+export function AppHeading({
+  text,
+  color,
+  size = 'medium',
+  fontFamily = 'quicksandMedium',
+  textAlign = 'left',
+  style,
+  ...textProps
+}: AppHeadingProps) {
+  return (
+    <Text
+      {...textProps}
+      style={[
+        { fontFamily: fonts[fontFamily], fontSize: fontSizes[size], textAlign },
+        // An unset colour must not blank out the platform's default.
+        color ? { color } : null,
+        style,
+      ]}
+    >
+      {text}
+    </Text>
+  );
+}

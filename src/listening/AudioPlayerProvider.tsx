@@ -1,0 +1,161 @@
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Platform } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { networkState } from '../platform/networkState';
+import { MyPlayer, type TrackChange } from '../services/MyPlayer';
+import { useAppDispatch, type RootState } from '../store';
+import { recommendNextAlbum } from '../store/playerSlice';
+import { AnalyticsSocketContext } from '../store/sockets';
+import { AudioPlayerContext, type AudioPlayerValue, type CurrentTrack } from './AudioPlayerContext';
+import { LAST_PLAYED_INTERVAL_MS, saveLastPlayedAlbum } from './lastPlayed';
+import { sendTrackAnalytics as sendListeningRecord, type ListeningRecord } from './listeningRecord';
+import { sendStoredAnalytics } from './offlineAnalytics';
+
+/** The wait after the last network report before a flush of the queued records. */
+export const FLUSH_DELAY_MS = 1_000;
+
+/**
+ * Follows the player for the whole app: what plays, how far, whether paused. Beside that it keeps
+ * the last-played lists, reports every track left to the analytics server (queued while offline)
+ * and sends the queue when the network is back.
+ */
+export function AudioPlayerProvider({ children }: { children: ReactNode }) {
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const analyticsSocket = useContext(AnalyticsSocketContext);
+
+  const [currentTrack, setCurrentTrack] = useState<CurrentTrack>();
+  const [duration, setDuration] = useState(0);
+  const [currentTime, setCurrentTime] = useState(0);
+  const [playing, setPlaying] = useState(true);
+  const lastSaveAt = useRef(0);
+
+  // Jobs read the signed-in user and the chosen child as they are when the job runs.
+  const sendTrackAnalytics = useCallback(
+    (change: TrackChange) => {
+      const { userState, profileState } = store.getState();
+      void sendListeningRecord(
+        change,
+        { userInfo: userState.userInfo, profile: profileState.profile },
+        analyticsSocket,
+      );
+    },
+    [store, analyticsSocket],
+  );
+
+  const recommendAlbum = useCallback(
+    (albumId: string | undefined) => {
+      // Only possible before anything has played: there is no album to follow on from.
+      if (!albumId) return;
+      const age = store.getState().profileState.profile?.age;
+      void dispatch(recommendNextAlbum({ id: albumId, age }));
+    },
+    [store, dispatch],
+  );
+
+  // The player's events are subscribed once; they reach the jobs of the latest render.
+  const jobs = useRef({ sendTrackAnalytics, recommendAlbum, analyticsSocket });
+  useEffect(() => {
+    jobs.current = { sendTrackAnalytics, recommendAlbum, analyticsSocket };
+  });
+
+  useEffect(() => {
+    lastSaveAt.current = Date.now();
+    const subscriptions = [
+      MyPlayer.addEventListener('onPlaybackState', ({ isPlaying }) => setPlaying(isPlaying)),
+      MyPlayer.addEventListener('onProgress', ({ currentPosition }) =>
+        setCurrentTime(currentPosition),
+      ),
+      MyPlayer.addEventListener('onTrackLoaded', (track) => {
+        setPlaying(true);
+        setCurrentTrack(track);
+        setDuration(track.duration);
+      }),
+      MyPlayer.addEventListener('onTrackChange', (change) => {
+        if (change && Object.keys(change).length > 0) jobs.current.sendTrackAnalytics(change);
+      }),
+      MyPlayer.addEventListener('onPlaylistEnded', ({ lastTrack }) =>
+        jobs.current.recommendAlbum(lastTrack?.album),
+      ),
+    ];
+    if (Platform.OS === 'android') void MyPlayer.startService();
+    return () => {
+      subscriptions.forEach((subscription) => subscription.remove());
+      if (Platform.OS === 'android') void MyPlayer.stopService();
+    };
+  }, []);
+
+  useEffect(() => {
+    const sendAll = (records: ListeningRecord[]) => {
+      const socket = jobs.current.analyticsSocket;
+      if (!socket) throw new Error('No analytics socket');
+      socket.emit('v-bulk-analytics', records);
+    };
+    let wait: ReturnType<typeof setTimeout> | undefined;
+    let connected = false;
+    const unsubscribe = networkState.subscribe((isConnected) => {
+      connected = isConnected;
+      clearTimeout(wait);
+      wait = setTimeout(() => {
+        if (connected) void sendStoredAnalytics(sendAll);
+      }, FLUSH_DELAY_MS);
+    });
+    return () => {
+      clearTimeout(wait);
+      unsubscribe();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!currentTrack || currentTime === 0) return;
+    const now = Date.now();
+    if (now - lastSaveAt.current < LAST_PLAYED_INTERVAL_MS) return;
+    lastSaveAt.current = now;
+    void saveLastPlayedAlbum(currentTrack, currentTime, duration);
+    // The save follows the track and the time; the duration only comes along with a new track.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [currentTrack, currentTime]);
+
+  const togglePlayBack = useCallback(() => {
+    void (playing ? MyPlayer.pause() : MyPlayer.resume());
+  }, [playing]);
+  const playNextTrack = useCallback(() => void MyPlayer.next(), []);
+  const playPreviousTrack = useCallback(() => void MyPlayer.previous(), []);
+
+  const value = useMemo<AudioPlayerValue>(
+    () => ({
+      currentTrack,
+      duration,
+      currentTime,
+      setCurrentTime,
+      paused: !playing,
+      togglePlayBack,
+      playNextTrack,
+      playPreviousTrack,
+      recommendAlbum,
+      sendTrackAnalytics,
+    }),
+    [
+      currentTrack,
+      duration,
+      currentTime,
+      playing,
+      togglePlayBack,
+      playNextTrack,
+      playPreviousTrack,
+      recommendAlbum,
+      sendTrackAnalytics,
+    ],
+  );
+
+  return <AudioPlayerContext.Provider value={value}>{children}</AudioPlayerContext.Provider>;
+}

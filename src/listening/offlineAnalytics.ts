@@ -1,0 +1,58 @@
+import { keyValueStore, readJson, writeJson } from '../platform/keyValueStore';
+import type { ListeningRecord } from './listeningRecord';
+
+// Listening records made while the device is offline wait under "offlineAnalytics", oldest
+// first, until the network is back. Every change to the queue, adding a record or sending the
+// queue, waits for the one before it to finish: so a flush removes exactly the records it sent,
+// and a record queued while a flush is on its way is written after it and waits for the next one.
+
+export const OFFLINE_ANALYTICS_KEY = 'offlineAnalytics';
+
+let tail: Promise<unknown> = Promise.resolve();
+// One flush at a time for the whole app.
+let flushing = false;
+
+function inTurn<R>(operation: () => Promise<R>): Promise<R> {
+  const run = tail.then(operation, operation);
+  tail = run.catch(() => undefined);
+  return run;
+}
+
+async function readQueue(): Promise<ListeningRecord[]> {
+  const stored = await readJson<unknown>(OFFLINE_ANALYTICS_KEY);
+  if (stored === null) return [];
+  if (!Array.isArray(stored)) throw new Error('The stored listening records are not a list');
+  return stored as ListeningRecord[];
+}
+
+/** Queues one record; rejects, leaving the stored queue as it was, when it cannot. */
+export function queueListeningRecord(record: ListeningRecord): Promise<void> {
+  return inTurn(async () => {
+    const queue = await readQueue();
+    await writeJson(OFFLINE_ANALYTICS_KEY, [...queue, record]);
+  });
+}
+
+/**
+ * Sends the whole queue in one go with `sendAll` and removes it. On any failure the queue stays
+ * stored for the next flush.
+ */
+export async function sendStoredAnalytics(
+  sendAll: (records: ListeningRecord[]) => void,
+): Promise<void> {
+  if (flushing) return;
+  flushing = true;
+  try {
+    await inTurn(async () => {
+      const stored = await readJson<unknown>(OFFLINE_ANALYTICS_KEY);
+      if (!Array.isArray(stored)) return;
+      if (stored.length > 0) sendAll(stored as ListeningRecord[]);
+      // Nothing else can have touched the queue since it was read: what goes is what was sent.
+      await keyValueStore.removeItem(OFFLINE_ANALYTICS_KEY);
+    });
+  } catch (error) {
+    console.log('Error sending stored analytics:', error);
+  } finally {
+    flushing = false;
+  }
+}

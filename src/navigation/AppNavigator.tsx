@@ -1,0 +1,79 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { StyleSheet, View } from 'react-native';
+
+import { AppHeading } from '../components/AppHeading';
+import { GColors, IonIcons, sized } from '../core/theme';
+import { mixpanel } from '../services/analytics';
+import { HomeNavigator } from './HomeNavigator';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { AppTabParamList } from './types';
+
+const Tab = createBottomTabNavigator<AppTabParamList>();
+
+type IonIconName = keyof typeof IonIcons.glyphMap;
+
+const tabs: { name: keyof AppTabParamList; icon: IonIconName; label: string }[] = [
+  { name: 'HomeNavigator', icon: 'home', label: 'Home' },
+  { name: 'LibraryNavigator', icon: 'library', label: 'Library' },
+  { name: 'ProfileSettings', icon: 'person', label: 'Parent' },
+];
+
+const tabScreens = {
+  HomeNavigator,
+  LibraryNavigator: PlaceholderScreen,
+  ProfileSettings: PlaceholderScreen,
+};
+
+function TabIcon({ icon, label, focused }: { icon: IonIconName; label: string; focused: boolean }) {
+  const size = sized(22, 24);
+  return (
+    <View style={styles.tab}>
+      <View style={{ width: size, height: size, transform: [{ scale: focused ? 1.15 : 0.85 }] }}>
+        <IonIcons name={icon} size={size} color={focused ? GColors.primary : GColors.white} />
+      </View>
+      <AppHeading text={label} size="small" color={GColors.white} style={styles.label} />
+    </View>
+  );
+}
+
+/** The signed-in tabs; each draws its own icon and label. */
+export function AppNavigator() {
+  return (
+    <Tab.Navigator
+      screenOptions={{ headerShown: false, tabBarShowLabel: false, tabBarStyle: styles.bar }}
+    >
+      {tabs.map(({ name, icon, label }) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={tabScreens[name]}
+          options={{
+            tabBarAccessibilityLabel: label,
+            tabBarIcon: ({ focused }) => <TabIcon icon={icon} label={label} focused={focused} />,
+          }}
+          listeners={{
+            // Sent on every press, the focused tab's included.
+            tabPress: () => mixpanel.track('Bottom Navigation', { title: label }),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 80,
+    width: '100%',
+    backgroundColor: GColors.darkPurple,
+    borderTopColor: GColors.darkProduct,
+    // The tab bar sets the shorthand, which the web build lets win over the top colour alone;
+    // only the top border has a width.
+    borderColor: GColors.darkProduct,
+    justifyContent: 'center',
+    paddingTop: sized(18, 12),
+    paddingBottom: sized(16, 22),
+  },
+  tab: { alignItems: 'center', justifyContent: 'center' },
+  label: { width: 60, textAlign: 'center' },
+});

@@ -1,0 +1,36 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { AuthStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+/** The signed-out stack; it starts on its splash route every time it is shown. */
+export function AuthNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="SplashScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="WelcomeNew" component={PlaceholderScreen} />
+      <Stack.Screen name="SamplerScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="Signup" component={PlaceholderScreen} />
+      <Stack.Screen name="SignInScreenNew" component={PlaceholderScreen} />
+      <Stack.Screen name="verifyOtp" component={PlaceholderScreen} />
+      <Stack.Screen name="CountrySelectionScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="SignInScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="RegisterScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="VerifyOTP" component={PlaceholderScreen} />
+      <Stack.Screen
+        name="AgeConsentScreen"
+        component={PlaceholderScreen}
+        initialParams={{ nextScreen: 'RegisterScreen' }}
+      />
+      <Stack.Screen name="ForgotPasswordScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="ResetPasswordScreen" component={PlaceholderScreen} />
+      <Stack.Screen
+        name="Player"
+        component={PlaceholderScreen}
+        initialParams={{ backToClose: true }}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,75 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { useAppSelector } from '../store';
+import { AppNavigator } from './AppNavigator';
+import { MiniPlayerSlot } from './MiniPlayerSlot';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { playerScreenOptions } from './transitions';
+import type { MainStackParamList } from './types';
+import { useMiniPlayerVisible } from './useMiniPlayerVisible';
+
+const Stack = createStackNavigator<MainStackParamList>();
+
+/**
+ * The signed-in stack. An account without profiles gets the creation shape; any other count
+ * (also a missing one) the full shape. Both are one stack, so creating the first profile keeps
+ * the open creation screen while the registered routes change.
+ */
+export function MainNavigator() {
+  const numProfiles = useAppSelector((state) => state.userState.userInfo?.numProfiles);
+  const hasProfile = useAppSelector((state) => !!state.profileState.profile);
+  const miniPlayerVisible = useMiniPlayerVisible();
+  // The full shape's first route is decided once, when the stack first shows.
+  const [firstRoute] = useState<keyof MainStackParamList>(() =>
+    hasProfile ? 'AppNavigator' : 'Profiles',
+  );
+  const creating = numProfiles === 0;
+
+  return (
+    <View style={{ flex: 1 }}>
+      <Stack.Navigator
+        initialRouteName={creating ? 'Profile' : firstRoute}
+        screenOptions={{ headerShown: false }}
+      >
+        {creating ? (
+          <>
+            <Stack.Screen name="Profile" component={PlaceholderScreen} />
+            <Stack.Screen name="AgeConsentScreen" component={PlaceholderScreen} />
+            <Stack.Screen name="Profiles" component={PlaceholderScreen} />
+            <Stack.Screen
+              name="App"
+              component={AppNavigator}
+              options={{ headerShown: true, title: 'App' }}
+            />
+          </>
+        ) : (
+          <>
+            <Stack.Screen name="Profiles" component={PlaceholderScreen} />
+            <Stack.Screen name="Profile" component={PlaceholderScreen} />
+            <Stack.Screen name="AgeConsentScreen" component={PlaceholderScreen} />
+            <Stack.Screen name="TooltipInfo" component={PlaceholderScreen} />
+            <Stack.Screen
+              name="AppNavigator"
+              component={AppNavigator}
+              options={{ gestureEnabled: false }}
+            />
+            <Stack.Screen
+              name="Player"
+              component={PlaceholderScreen}
+              options={playerScreenOptions}
+            />
+            <Stack.Screen name="ProfileSettings" component={PlaceholderScreen} />
+            <Stack.Screen name="ProfileSubscription" component={PlaceholderScreen} />
+            <Stack.Screen name="ProfileEdit" component={PlaceholderScreen} />
+            <Stack.Screen name="ProfileAccountDelete" component={PlaceholderScreen} />
+            <Stack.Screen name="ProfileHelp" component={PlaceholderScreen} />
+            <Stack.Screen name="AppVerifyEmail" component={PlaceholderScreen} />
+          </>
+        )}
+      </Stack.Navigator>
+      {miniPlayerVisible && <MiniPlayerSlot />}
+    </View>
+  );
+}

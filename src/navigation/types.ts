@@ -1,0 +1,76 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { Album, Collection } from '../store/catalogueModels';
+
+/** Where the album page should pick up: the track's id and the position in seconds. */
+export type ContinueFrom = { id: string; from: number };
+
+/** A row of the Home layout, handed on whole to the Show All grid. */
+export type LayoutRowParam = {
+  id: string | number;
+  title: string;
+  type: string;
+  apiEndPoint: string;
+  query?: Record<string, unknown>;
+};
+
+export type PlayerParams = { backToClose?: boolean; from?: string } | undefined;
+
+export type AuthStackParamList = {
+  SplashScreen: undefined;
+  WelcomeNew: undefined;
+  SamplerScreen: undefined;
+  Signup: undefined;
+  SignInScreenNew: undefined;
+  verifyOtp: undefined;
+  CountrySelectionScreen: undefined;
+  SignInScreen: { nextScreen?: string; from?: string } | undefined;
+  RegisterScreen: undefined;
+  VerifyOTP: { email?: string } | undefined;
+  AgeConsentScreen: { nextScreen?: string } | undefined;
+  ForgotPasswordScreen: undefined;
+  ResetPasswordScreen: undefined;
+  Player: PlayerParams;
+};
+
+export type HomeStackParamList = {
+  Home: undefined;
+  AlbumDetails: { item: Partial<Album> & { _id: string }; continue?: ContinueFrom };
+  CollectionDetails: { collection: Collection };
+  CollectionProgressiveDetails: { collection: Collection };
+  'Explore-Search': undefined;
+  ShowAllScreen: { categoryId: string | number; row: LayoutRowParam };
+  ProfileSettingEdit: undefined;
+};
+
+export type AppTabParamList = {
+  HomeNavigator: NavigatorScreenParams<HomeStackParamList> | undefined;
+  LibraryNavigator: undefined;
+  ProfileSettings: undefined;
+};
+
+export type MainStackParamList = {
+  Profile: undefined;
+  Profiles: undefined;
+  App: { screen?: string } | undefined;
+  AgeConsentScreen: { nextScreen?: string } | undefined;
+  TooltipInfo: undefined;
+  AppNavigator: NavigatorScreenParams<AppTabParamList> | undefined;
+  Player: PlayerParams;
+  ProfileSettings: undefined;
+  ProfileSubscription: undefined;
+  ProfileEdit: undefined;
+  ProfileAccountDelete: undefined;
+  ProfileHelp: undefined;
+  AppVerifyEmail: undefined;
+};
+
+export type RootStackParamList = AuthStackParamList & MainStackParamList;
+
+declare global {
+  // Lets untyped `useNavigation()` calls know every route name of the app.
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,8 @@
+import { offNotice } from './offNotice';
+
+// A browser loads the newest bundle on every page load; there is nothing to look up.
+const sayOff = offNotice('Over-the-air updates are off on the web build.');
+
+export async function applyPendingUpdate(): Promise<void> {
+  sayOff();
+}

@@ -1,0 +1,20 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { sessionStore } from './sessionStore.web';
+
+const record = {
+  _id: 'a1',
+  token: 'Bearer access',
+  refreshToken: 'Bearer refresh',
+  numProfiles: 2,
+};
+
+describe('web session store', () => {
+  it('keeps the whole record as JSON text under "userInfo"', async () => {
+    await sessionStore.write(record);
+    expect(JSON.parse((await AsyncStorage.getItem('userInfo'))!)).toEqual(record);
+    expect(await sessionStore.read()).toEqual(record);
+    await sessionStore.remove();
+    expect(await sessionStore.read()).toBeNull();
+  });
+});

@@ -1,0 +1,55 @@
+import type { Track } from './catalogueModels';
+
+/**
+ * The session record: the back end's sign-in reply, kept whole. Both tokens carry their "Bearer "
+ * prefix; `token` goes out as the Authorization header exactly as stored. Fields the app does not
+ * read ride along and are written back unchanged.
+ */
+export interface UserInfo {
+  _id: string;
+  token: string;
+  refreshToken: string;
+  numProfiles: number;
+  phoneNumber?: string;
+  countryCode?: string;
+  email?: string;
+  name?: string;
+  isEmailVerified?: boolean;
+  [field: string]: unknown;
+}
+
+export type Gender = 'male' | 'female';
+
+/** One child of the account; an account holds at most three. */
+export interface ChildProfile {
+  _id: string;
+  name: string;
+  /** Date text, as the creation step wrote it. */
+  dateOfBirth: string;
+  /** Whole years. */
+  age: number;
+  gender: Gender;
+  /** A key of the avatar table, or a one-digit code for a profile that never chose one. */
+  avatar?: string;
+  /** At most five interest values; absent on a profile created without them. */
+  preferences?: string[];
+  [field: string]: unknown;
+}
+
+/** A profile as the creation screens send it: everything but the back end's id. */
+export type NewChildProfile = Omit<ChildProfile, '_id'>;
+
+/**
+ * One child's named list of tracks. The reply for a single playlist holds whole tracks in order;
+ * list replies may hold bare track ids instead, which the playlist screen fetches afresh.
+ */
+export interface Playlist {
+  _id: string;
+  name: string;
+  tracksLength?: number;
+  tracks?: (Track | string)[];
+  [field: string]: unknown;
+}
+
+/** What a request needs of the screen that started it, to move on when it succeeds. */
+export type NavigationHandle = { navigate: (route: string, params?: object) => void };

@@ -1,0 +1,126 @@
+import { create, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
+
+import { BACK_URI } from '../core/constants';
+import { networkState } from '../platform/networkState';
+import type { UserInfo } from './accountModels';
+import { isOnOrigin, originOf } from './backEndAddress';
+import { NoSessionError } from './requestFailure';
+import { readDeviceID, readSession, replaceSession, sessionGeneration } from './session';
+
+declare module 'axios' {
+  interface InternalAxiosRequestConfig {
+    /** Set once a renewal has been started for this request, so its re-send is never renewed. */
+    _retry?: boolean;
+  }
+}
+
+/** What the store is told about the session by the client, which lives outside the screen tree. */
+export type SessionEvents = {
+  /** The session was renewed: the store is to hold this record from now on. */
+  renewed: (record: UserInfo) => void;
+  /** The back end refused to renew the session (or it could not be kept): sign the user out. */
+  refused: () => void;
+};
+
+let sessionEvents: SessionEvents | null = null;
+
+/** Registered by the store once it exists; the client never imports the store itself. */
+export function setSessionEvents(events: SessionEvents | null): void {
+  sessionEvents = events;
+}
+
+/** For the requests made before a session exists, and for the renewal itself. */
+export const plainClient = create({ headers: { 'Content-Type': 'application/json' } });
+
+/** Every request under an open session: the stored token goes with it, and a 401 renews once. */
+export const apiClient = create({
+  baseURL: BACK_URI,
+  headers: { 'Content-Type': 'application/json' },
+});
+
+const BACK_END_ORIGIN = originOf(BACK_URI) ?? BACK_URI;
+
+// The session token is for our back end alone, whatever address a caller or a layout row hands in.
+const goesToBackEnd = (config: InternalAxiosRequestConfig): boolean =>
+  isOnOrigin(apiClient.getUri(config), BACK_END_ORIGIN);
+
+const nonEmptyText = (value: unknown): value is string =>
+  typeof value === 'string' && value.length > 0;
+
+apiClient.interceptors.request.use(async (config) => {
+  const session = await readSession();
+  if (!session) throw new NoSessionError();
+  if (nonEmptyText(session.token) && goesToBackEnd(config) && (await networkState.isConnected())) {
+    config.headers.set('Authorization', session.token);
+  }
+  return config;
+});
+
+apiClient.interceptors.response.use(undefined, async (error: unknown) => {
+  if (!isAxiosError(error) || !error.config || error.response?.status !== 401) throw error;
+  const config = error.config;
+  if (config._retry || !goesToBackEnd(config)) throw error;
+  const session = await readSession();
+  if (!session || !nonEmptyText(session.refreshToken)) throw error;
+  if (!(await networkState.isConnected())) throw error;
+  config._retry = true;
+  const sent = config.headers.get('Authorization');
+  // Sent with a token that a renewal has replaced since: only the re-send is due, not a renewal.
+  if (nonEmptyText(sent) && nonEmptyText(session.token) && sent !== session.token) {
+    return apiClient.request(config);
+  }
+  if (await renewSession(session.refreshToken)) return apiClient.request(config);
+  throw error;
+});
+
+// Requests that fail with 401 together share one renewal: with refresh tokens that rotate, a
+// second renewal with the same token would be refused and sign the user out. The last renewal
+// is kept with the refresh token it spent, so a 401 that comes back after it has ended (but was
+// read against the same session) takes its outcome instead of spending the token again.
+let lastRenewal: { spent: string; outcome: Promise<boolean> } | null = null;
+
+function renewSession(refreshToken: string): Promise<boolean> {
+  if (lastRenewal?.spent !== refreshToken) {
+    lastRenewal = { spent: refreshToken, outcome: runRenewal(refreshToken) };
+  }
+  return lastRenewal.outcome;
+}
+
+const BEARER = 'Bearer ';
+
+/** The refresh token as the back end wants it: the text after the first "Bearer ". */
+function bareToken(stored: string): string | undefined {
+  const at = stored.indexOf(BEARER);
+  return at < 0 ? undefined : stored.slice(at + BEARER.length);
+}
+
+const isSessionRecord = (value: unknown): value is UserInfo =>
+  typeof value === 'object' && value !== null && nonEmptyText((value as UserInfo).token);
+
+async function runRenewal(refreshToken: string): Promise<boolean> {
+  const since = sessionGeneration();
+  const deviceID = await readDeviceID();
+  let record: unknown;
+  try {
+    const reply = await plainClient.post(`${BACK_URI}/api/users/refresh`, {
+      refreshToken: bareToken(refreshToken),
+      deviceID,
+    });
+    record = reply.data;
+  } catch {
+    record = undefined;
+  }
+  // The user signed out (or in again) while the renewal was out: its answer belongs to nobody.
+  if (since !== sessionGeneration()) return false;
+  if (!isSessionRecord(record)) {
+    sessionEvents?.refused();
+    return false;
+  }
+  sessionEvents?.renewed(record);
+  try {
+    return await replaceSession(record, since);
+  } catch {
+    sessionEvents?.refused();
+    return false;
+  }
+}

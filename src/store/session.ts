@@ -1,0 +1,95 @@
+import { device } from '../platform/device';
+import { keyValueStore, readJson, writeJson } from '../platform/keyValueStore';
+import { sessionStore, type SessionRecord } from '../platform/sessionStore';
+import type { ChildProfile, UserInfo } from './accountModels';
+
+export const DEVICE_ID_KEY = 'kaloop-DeviceID';
+export const PROFILES_KEY = 'profiles';
+
+// Every read, write and removal of the stored session runs in the order it was asked for, so a
+// read that follows a sign-out (even one not waited for) finds no session, and a write never
+// interleaves with a removal across the two stores that hold the record.
+let queue: Promise<unknown> = Promise.resolve();
+
+function inTurn<T>(operation: () => Promise<T>): Promise<T> {
+  const run = queue.then(operation, operation);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+// Counts sign-ins and sign-outs. Work that outlives the session it started under (a renewal, a
+// profile list) compares it before writing, so nothing lands in the next session.
+let generation = 0;
+
+export const sessionGeneration = (): number => generation;
+
+/** The stored session record, whole; null when nobody is signed in. */
+export function readSession(): Promise<UserInfo | null> {
+  return inTurn(async () => (await sessionStore.read()) as UserInfo | null);
+}
+
+/** The stored session's token, exactly as stored ("Bearer " and the access token). */
+export async function readSessionToken(): Promise<string | null> {
+  const token = (await readSession())?.token;
+  return typeof token === 'string' ? token : null;
+}
+
+/** Stores the record of a new sign-in; anything still running for an earlier session is void. */
+export function openSession(record: UserInfo): Promise<void> {
+  generation += 1;
+  return inTurn(() => sessionStore.write(record as SessionRecord));
+}
+
+/**
+ * Replaces the stored record within the session that `since` names (a renewal, a changed field).
+ * Resolves false, writing nothing, when that session has ended meanwhile.
+ */
+export function replaceSession(record: UserInfo, since: number): Promise<boolean> {
+  return inTurn(async () => {
+    if (since !== generation) return false;
+    await sessionStore.write(record as SessionRecord);
+    return true;
+  });
+}
+
+/** Removes the stored session and the account's stored profiles; the device id stays. */
+export function forgetSession(): Promise<void> {
+  generation += 1;
+  return inTurn(async () => {
+    await sessionStore.remove();
+    await keyValueStore.removeItem(PROFILES_KEY);
+  });
+}
+
+/** Stores the account's profile list, unless the session it was fetched under has ended. */
+export function storeProfiles(profiles: ChildProfile[], since: number): Promise<void> {
+  return inTurn(async () => {
+    if (since !== generation) return;
+    await keyValueStore.removeItem(PROFILES_KEY);
+    await writeJson(PROFILES_KEY, profiles);
+  });
+}
+
+/** A whole number from 0 to 100000, a hyphen and the platform name. */
+export function makeDeviceID(random: () => number = Math.random, platform = device.platform) {
+  return `${Math.round(random() * 100000)}-${platform}`;
+}
+
+/** The device id stored under "kaloop-DeviceID"; null when none (or no readable one) is stored. */
+export async function readDeviceID(): Promise<string | null> {
+  try {
+    const stored = await readJson<unknown>(DEVICE_ID_KEY);
+    return typeof stored === 'string' ? stored : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The stored device id, made and stored (waited for) the first time one is needed. */
+export async function ensureDeviceID(): Promise<string> {
+  const stored = await readDeviceID();
+  if (stored !== null) return stored;
+  const made = makeDeviceID();
+  await writeJson(DEVICE_ID_KEY, made);
+  return made;
+}

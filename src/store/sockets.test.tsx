@@ -1,0 +1,133 @@
+import { render } from '@testing-library/react-native';
+
+import { withLocalBackEnd, type TestBackEnd } from '../testing/localBackEnd';
+import { forgetSession, openSession } from './session';
+
+jest.setTimeout(20_000);
+
+const backEnd = withLocalBackEnd();
+
+// The channels connect when their module loads, so it is loaded once the back end listens.
+let channels: typeof import('./sockets');
+beforeAll(() => {
+  channels = require('./sockets');
+});
+afterAll(() => {
+  channels.socket.disconnect();
+  channels.analyticsSocket.disconnect();
+});
+afterEach(() => forgetSession());
+
+type Recorded = { event: string; accountId: string | null; payload: { profileId?: string } };
+
+async function eventually<T>(
+  read: () => Promise<T | undefined> | T | undefined,
+  what = 'the condition',
+): Promise<T> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const value = await read();
+    if (value !== undefined) return value;
+    if (Date.now() > deadline) throw new Error(`${what} did not come true in time`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+const mainEvents = async (server: TestBackEnd): Promise<Recorded[]> =>
+  (await server.call('/__test/events')).body.main;
+
+const bothConnected = () =>
+  channels.socket.connected && channels.analyticsSocket.connected ? true : undefined;
+
+const connections = (server: TestBackEnd) =>
+  server.logLines.filter((line) => /^socket (main|analytics) connected$/.test(line)).length;
+
+/** A fresh account with profiles, stored as the session; resolves once both channels use it. */
+async function signInWithProfiles(server: TestBackEnd, phoneNumber: string, names: string[]) {
+  const before = connections(server);
+  const session = await server.signIn(phoneNumber);
+  const profileIds: string[] = [];
+  for (const name of names) {
+    const reply = await server.call('/api/profiles', {
+      token: session.token,
+      body: { name, dateOfBirth: 'Tue Mar 05 2019 10:00:00 GMT+0530', gender: 'female' },
+    });
+    profileIds.push(reply.body._id);
+  }
+  await openSession({ ...session });
+  await eventually(
+    () => (connections(server) >= before + 2 && bothConnected() ? true : undefined),
+    'both channels connected under the new session',
+  );
+  return { accountId: session._id, profileIds };
+}
+
+describe('socket channels', () => {
+  it('present the stored session token: refused before a sign-in, bound to each new account after', async () => {
+    const server = backEnd.current;
+    await eventually(
+      () =>
+        server.logLines.filter((line) => /^socket (main|analytics) refused/.test(line)).length >= 2
+          ? true
+          : undefined,
+      'two refused handshakes',
+    );
+    expect(channels.socket.connected).toBe(false);
+
+    const first = await signInWithProfiles(server, '9000000001', ['Mira']);
+    channels.socket.emit('register-user', { profileId: first.profileIds[0] });
+    const firstSeen = await eventually(
+      async () =>
+        (await mainEvents(server)).find((e) => e.payload.profileId === first.profileIds[0]),
+      'the first announcement',
+    );
+    expect(firstSeen.accountId).toBe(first.accountId);
+
+    // Another account on the same device: the open connections are made again under its token.
+    const second = await signInWithProfiles(server, '9000000002', ['Ravi']);
+    channels.socket.emit('register-user', { profileId: second.profileIds[0] });
+    const secondSeen = await eventually(
+      async () =>
+        (await mainEvents(server)).find((e) => e.payload.profileId === second.profileIds[0]),
+      'the second announcement',
+    );
+    expect(secondSeen.accountId).toBe(second.accountId);
+    const refused = (await server.call('/__test/events')).body.refused as Recorded[];
+    expect(refused.filter((e) => e.payload?.profileId === second.profileIds[0])).toEqual([]);
+  });
+
+  it('announce "register-user" once for each change to a chosen profile', async () => {
+    const server = backEnd.current;
+    const { profileIds } = await signInWithProfiles(server, '9000000003', ['Asha', 'Bela']);
+    const [a, b] = profileIds;
+
+    const { SocketContext, useSocket } = channels;
+    function Announcer({ profileId }: { profileId?: string }) {
+      useSocket(profileId);
+      return null;
+    }
+    const at = (profileId?: string) => (
+      <SocketContext.Provider value={channels.socket}>
+        <Announcer profileId={profileId} />
+      </SocketContext.Provider>
+    );
+    const screen = render(at(undefined));
+    for (const profileId of [a, a, a, b, a, undefined, undefined, a])
+      screen.rerender(at(profileId));
+
+    const announced = await eventually(async () => {
+      const events = (await mainEvents(server)).filter((e) => e.event === 'register-user');
+      return events.length >= 4 ? events : undefined;
+    });
+    // Give a stray fifth announcement the time to arrive.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const all = (await mainEvents(server)).filter((e) => e.event === 'register-user');
+    expect(all.map((e) => e.payload)).toEqual([
+      { profileId: a },
+      { profileId: b },
+      { profileId: a },
+      { profileId: a },
+    ]);
+    expect(announced.length).toBe(4);
+  });
+});

@@ -1,0 +1,34 @@
+import { startTestBackEnd, TEST_OTP, type TestBackEnd } from '../../server/testing/testBackEnd';
+
+export { TEST_OTP };
+export type { TestBackEnd };
+
+/**
+ * Runs the real local back end in this test file's process, on the ports this Jest worker's
+ * settings point the app at (see jest.env.ts), for the file's tests; each test starts from the
+ * seeded data with no faults.
+ */
+export function withLocalBackEnd(): { readonly current: TestBackEnd } {
+  const handle: { current?: TestBackEnd } = {};
+  beforeAll(async () => {
+    handle.current = await startTestBackEnd({
+      apiPort: Number(process.env.KALOOP_TEST_API_PORT),
+      analyticsPort: Number(process.env.KALOOP_TEST_ANALYTICS_PORT),
+      publicUrl: process.env.EXPO_PUBLIC_BACK_URI,
+      // Short enough that a test can wait an access token out.
+      accessTokenTtlSeconds: 60,
+    });
+  });
+  beforeEach(async () => {
+    await handle.current?.call('/__test/reset', { method: 'POST' });
+  });
+  afterAll(async () => {
+    await handle.current?.close();
+  });
+  return {
+    get current() {
+      if (!handle.current) throw new Error('the local back end has not started');
+      return handle.current;
+    },
+  };
+}
