@@ -98,3 +98,6 @@ export const EntypoIcons = Entypo;
 // The community icon set, not the plain Material Icons font.
 export const MaterialIcons = MaterialCommunityIcons;
 export const IonIcons = Ionicons;
+
+// The built-in tables are constants like the rest, so screens take them from here as well.
+export { FREE_ALBUMS, FREE_TRACKS, RECOMMEND_ALBUMS, fallbackAvatars } from './builtInTables';

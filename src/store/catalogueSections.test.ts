@@ -1,7 +1,6 @@
 import { albumIdOf, collectionIdOf } from '../../server/seed/catalogue';
 import { childBody } from '../../server/testing/testBackEnd';
-import { withLocalBackEnd } from '../testing/localBackEnd';
-import type { UserInfo } from './accountModels';
+import { signedInStore, withLocalBackEnd } from '../testing/localBackEnd';
 import type { Track } from './catalogueModels';
 import {
   listContentsByCollection,
@@ -19,8 +18,7 @@ import {
   searchPipeline,
 } from './contentSlice';
 import { makeStore } from './index';
-import { forgetSession, openSession } from './session';
-import { restoreUserToken } from './userSlice';
+import { forgetSession } from './session';
 
 const backEnd = withLocalBackEnd();
 
@@ -30,17 +28,6 @@ const BEDTIME = collectionIdOf('bedtime-favourites');
 const ROAD_TRIP = collectionIdOf('road-trip');
 // Well formed, but names nothing in the catalogue.
 const UNKNOWN_ID = 'ffffffffffffffffffffffff';
-
-let phone = 9000000000;
-
-async function signedInStore() {
-  phone += 1;
-  const record = (await backEnd.current.signIn(String(phone))) as UserInfo;
-  await openSession(record);
-  const store = makeStore();
-  store.dispatch(restoreUserToken(record));
-  return { store, record };
-}
 
 const page = (pagenumber: number) => ({ pagenumber, pagesize: 30 });
 
@@ -59,7 +46,7 @@ afterEach(() => forgetSession());
 
 describe('content section: album tracks', () => {
   it('pages an album of 65 and one of 30, keeping server order', async () => {
-    const { store } = await signedInStore();
+    const { store } = await signedInStore(backEnd.current);
     const tracks = () => store.getState().contentState.tracks;
 
     await store.dispatch(getContentTracks({ id: SIXTY_FIVE, obj: page(1) }));
@@ -82,7 +69,7 @@ describe('content section: album tracks', () => {
   });
 
   it('drops a page that comes back after its album was left', async () => {
-    const { store } = await signedInStore();
+    const { store } = await signedInStore(backEnd.current);
     await store.dispatch(getContentTracks({ id: SIXTY_FIVE, obj: page(1) }));
 
     await delayNext(`/api/tracks/album/${SIXTY_FIVE}`);
@@ -100,7 +87,7 @@ describe('content section: album tracks', () => {
   });
 
   it('drops a first page overtaken by the same album asked for afresh', async () => {
-    const { store } = await signedInStore();
+    const { store } = await signedInStore(backEnd.current);
     await delayNext(`/api/tracks/album/${SIXTY_FIVE}`);
     const stale = store.dispatch(getContentTracks({ id: SIXTY_FIVE, obj: page(1) }));
     store.dispatch(resetTracks());
@@ -113,7 +100,7 @@ describe('content section: album tracks', () => {
   });
 
   it('shows the server message, clears it on the next success, and keeps the list', async () => {
-    const { store } = await signedInStore();
+    const { store } = await signedInStore(backEnd.current);
     await store.dispatch(getContentTracks({ id: THIRTY, obj: page(1) }));
     await store.dispatch(getContentTracks({ id: UNKNOWN_ID, obj: page(1) }));
     expect(store.getState().contentState).toMatchObject({
@@ -127,7 +114,7 @@ describe('content section: album tracks', () => {
   });
 
   it('sends an id as one path segment', async () => {
-    const { store } = await signedInStore();
+    const { store } = await signedInStore(backEnd.current);
     await store.dispatch(getContentTracks({ id: `${THIRTY}/../../constant/OTT_APP_LAYOUT` }));
     // Encoded, the whole text reaches the album route as its id, and is refused as one.
     expect(store.getState().contentState.error).toBe('Album is not a valid id');
@@ -135,7 +122,7 @@ describe('content section: album tracks', () => {
   });
 
   it('sends nothing without a session in the store, and leaves error empty', async () => {
-    const { store } = await signedInStore();
+    const { store } = await signedInStore(backEnd.current);
     await store.dispatch(getContentTracks({ id: UNKNOWN_ID }));
     expect(store.getState().contentState.error).toBe('Album not found');
 
@@ -150,7 +137,7 @@ describe('content section: album tracks', () => {
 
 describe('content section: Home lists', () => {
   it('replaces the featured albums and keeps an earlier error on success', async () => {
-    const { store } = await signedInStore();
+    const { store } = await signedInStore(backEnd.current);
     await failAll('/api/content/search', 503, 'Catalogue resting');
     await store.dispatch(getFeaturedContent());
     expect(store.getState().contentState).toMatchObject({
@@ -167,7 +154,7 @@ describe('content section: Home lists', () => {
   });
 
   it('appends a pipeline page, replaces on a first page, and drops a page of an old filter', async () => {
-    const { store } = await signedInStore();
+    const { store } = await signedInStore(backEnd.current);
     const stories = () => store.getState().contentState.homeContents.stories;
     const query = (pagenumber: number, ages?: number) => ({
       sortby: 'title',
@@ -204,7 +191,7 @@ describe('content section: Home lists', () => {
   });
 
   it('keeps more than five recommendations without asking again, and drops another child’s', async () => {
-    const { store, record } = await signedInStore();
+    const { store, record } = await signedInStore(backEnd.current);
     const created = await backEnd.current.call('/api/profiles', {
       token: record.token,
       body: childBody(),
@@ -237,7 +224,7 @@ describe('content section: Home lists', () => {
   });
 
   it('hands a category’s featured albums to the caller and keeps nothing', async () => {
-    const { store } = await signedInStore();
+    const { store } = await signedInStore(backEnd.current);
     const before = store.getState().contentState;
     const result = await store.dispatch(featuredContent({ contentlocation: 'you' }));
     expect(result.meta.requestStatus).toBe('fulfilled');
@@ -248,7 +235,7 @@ describe('content section: Home lists', () => {
 
 describe('constant section', () => {
   it('stores the layout whole, replaces it on a second reply, and keeps other keys', async () => {
-    const { store } = await signedInStore();
+    const { store } = await signedInStore(backEnd.current);
     const layout = (
       await backEnd.current.call('/api/constant/OTT_APP_LAYOUT', {
         token: store.getState().userState.userInfo?.token,
@@ -272,7 +259,7 @@ describe('constant section', () => {
   });
 
   it('keeps the reply body as error, keeps every key, and logs status and message only', async () => {
-    const { store, record } = await signedInStore();
+    const { store, record } = await signedInStore(backEnd.current);
     await store.dispatch(getConstant('OTT_APP_LAYOUT'));
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
@@ -295,7 +282,7 @@ describe('constant section', () => {
 
 describe('collection section', () => {
   it('lists a collection’s tracks and albums, and shows a refusal’s message', async () => {
-    const { store } = await signedInStore();
+    const { store } = await signedInStore(backEnd.current);
     await store.dispatch(listTracksByCollectionId({ collection: BEDTIME }));
     await store.dispatch(listContentsByCollection({ collection: BEDTIME, count: true }));
     const { tracks, contents, loading } = store.getState().collectionState;
@@ -312,7 +299,7 @@ describe('collection section', () => {
   });
 
   it('drops the lists of a collection left before they came', async () => {
-    const { store } = await signedInStore();
+    const { store } = await signedInStore(backEnd.current);
     await delayNext('/api/content/d/collection');
     const late = store.dispatch(listContentsByCollection({ collection: BEDTIME }));
     await store.dispatch(listContentsByCollection({ collection: ROAD_TRIP }));
@@ -323,7 +310,7 @@ describe('collection section', () => {
   });
 
   it('fills the collections of a search', async () => {
-    const { store } = await signedInStore();
+    const { store } = await signedInStore(backEnd.current);
     await store.dispatch(searchCollections({ category: 'music' }));
     expect(store.getState().collectionState.collections.map((c) => c._id)).toContain(ROAD_TRIP);
   });

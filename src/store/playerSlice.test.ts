@@ -2,8 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { albumIdOf } from '../../server/seed/catalogue';
 import { MyPlayer } from '../services/MyPlayer';
-import { withLocalBackEnd } from '../testing/localBackEnd';
-import type { UserInfo } from './accountModels';
+import { signedInStore, withLocalBackEnd } from '../testing/localBackEnd';
 import type { Track } from './catalogueModels';
 import { makeStore } from './index';
 import {
@@ -13,8 +12,7 @@ import {
   setClearAlbums,
   type PlayerState,
 } from './playerSlice';
-import { forgetSession, openSession } from './session';
-import { restoreUserToken } from './userSlice';
+import { forgetSession } from './session';
 
 // The player itself is not what these tests are about: they check what the section hands it.
 jest.mock('../services/MyPlayer', () => ({
@@ -26,17 +24,6 @@ const play = jest.mocked(MyPlayer.play);
 const backEnd = withLocalBackEnd();
 const THIRTY = albumIdOf('thirty-tales');
 const UNKNOWN_ID = 'ffffffffffffffffffffffff';
-
-let phone = 9100000000;
-
-async function signedInStore() {
-  phone += 1;
-  const record = (await backEnd.current.signIn(String(phone))) as UserInfo;
-  await openSession(record);
-  const store = makeStore();
-  store.dispatch(restoreUserToken(record));
-  return store;
-}
 
 const addFault = (body: Record<string, unknown>) =>
   backEnd.current.call('/__test/faults', { body });
@@ -85,7 +72,7 @@ describe('addRecentAlbumId', () => {
 
 describe('recommendNextAlbum', () => {
   it('plays the reply’s first album, then walks the held list, then asks leaving out what it played', async () => {
-    const store = await signedInStore();
+    const { store } = await signedInStore(backEnd.current);
     const player = () => store.getState().playerState;
 
     await store.dispatch(recommendNextAlbum({ id: THIRTY, age: 6 }));
@@ -118,7 +105,7 @@ describe('recommendNextAlbum', () => {
   });
 
   it('does not take the player when the child has started another album meanwhile', async () => {
-    const store = await signedInStore();
+    const { store } = await signedInStore(backEnd.current);
     await addFault({ path: '/api/tracks/album/', delayMs: 300, times: 1 });
     await store.dispatch(recommendNextAlbum({ id: THIRTY }));
     expect(store.getState().playerState.albums.length).toBeGreaterThan(0);
@@ -135,7 +122,7 @@ describe('recommendNextAlbum', () => {
   ])(
     'fails when %s, keeping the held lists and playing nothing',
     async (_case, id, signedIn, error) => {
-      const store = signedIn ? await signedInStore() : makeStore();
+      const store = signedIn ? (await signedInStore(backEnd.current)).store : makeStore();
       const before = store.getState().playerState;
       await store.dispatch(recommendNextAlbum({ id }));
       const after = store.getState().playerState;

@@ -1,4 +1,8 @@
 import { startTestBackEnd, TEST_OTP, type TestBackEnd } from '../../server/testing/testBackEnd';
+import { makeStore } from '../store';
+import type { UserInfo } from '../store/accountModels';
+import { openSession } from '../store/session';
+import { restoreUserToken } from '../store/userSlice';
 
 export { TEST_OTP };
 export type { TestBackEnd };
@@ -31,4 +35,19 @@ export function withLocalBackEnd(): { readonly current: TestBackEnd } {
       return handle.current;
     },
   };
+}
+
+let nextPhone = 9000000000;
+
+/**
+ * A fresh account signed in on the local back end, its session stored on the device, and a new
+ * store holding it, as after a sign-in.
+ */
+export async function signedInStore(backEnd: TestBackEnd) {
+  nextPhone += 1;
+  const record = (await backEnd.signIn(String(nextPhone))) as UserInfo;
+  await openSession(record);
+  const store = makeStore();
+  store.dispatch(restoreUserToken(record));
+  return { store, record };
 }
