@@ -23,6 +23,22 @@ let generation = 0;
 
 export const sessionGeneration = (): number => generation;
 
+type SessionListener = () => void;
+const sessionListeners = new Set<SessionListener>();
+
+/** Called after every stored change of session: a sign-in, a renewal, a sign-out. */
+export function onSessionChange(listener: SessionListener): () => void {
+  sessionListeners.add(listener);
+  return () => sessionListeners.delete(listener);
+}
+
+function announced<T>(change: Promise<T>): Promise<T> {
+  return change.then((result) => {
+    sessionListeners.forEach((listener) => listener());
+    return result;
+  });
+}
+
 /** The stored session record, whole; null when nobody is signed in. */
 export function readSession(): Promise<UserInfo | null> {
   return inTurn(async () => (await sessionStore.read()) as UserInfo | null);
@@ -37,7 +53,7 @@ export async function readSessionToken(): Promise<string | null> {
 /** Stores the record of a new sign-in; anything still running for an earlier session is void. */
 export function openSession(record: UserInfo): Promise<void> {
   generation += 1;
-  return inTurn(() => sessionStore.write(record as SessionRecord));
+  return announced(inTurn(() => sessionStore.write(record as SessionRecord)));
 }
 
 /**
@@ -45,20 +61,24 @@ export function openSession(record: UserInfo): Promise<void> {
  * Resolves false, writing nothing, when that session has ended meanwhile.
  */
 export function replaceSession(record: UserInfo, since: number): Promise<boolean> {
-  return inTurn(async () => {
-    if (since !== generation) return false;
-    await sessionStore.write(record as SessionRecord);
-    return true;
-  });
+  return announced(
+    inTurn(async () => {
+      if (since !== generation) return false;
+      await sessionStore.write(record as SessionRecord);
+      return true;
+    }),
+  );
 }
 
 /** Removes the stored session and the account's stored profiles; the device id stays. */
 export function forgetSession(): Promise<void> {
   generation += 1;
-  return inTurn(async () => {
-    await sessionStore.remove();
-    await keyValueStore.removeItem(PROFILES_KEY);
-  });
+  return announced(
+    inTurn(async () => {
+      await sessionStore.remove();
+      await keyValueStore.removeItem(PROFILES_KEY);
+    }),
+  );
 }
 
 /** Stores the account's profile list, unless the session it was fetched under has ended. */

@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useRef } from 'react';
 import { io, type Socket } from 'socket.io-client';
 
 import { ANALYTICS_URI, BACK_URI } from '../core/constants';
-import { readSessionToken } from './session';
+import { onSessionChange, readSessionToken } from './session';
 
 export type SocketChannel = Socket;
 
@@ -11,12 +11,9 @@ export type SocketChannel = Socket;
 // a sign-in or a renewal by themselves.
 //
 // A refused handshake is final for socket.io (it does not retry), and an open connection stays
-// bound to the account it was opened for. So a watcher looks at the stored token now and then
-// and opens the connection again, with the new token, whenever it differs from the one the last
-// handshake presented: after a sign-in that follows a refusal, and after a change of session on
-// a live connection (a renewal, or another account signing in).
-
-const TOKEN_CHECK_INTERVAL_MS = 2000;
+// bound to the account it was opened for. So whenever the stored session changes, a channel whose
+// last handshake presented another token is opened again with the new one, or closed at a
+// sign-out, since the servers take nothing from a guest.
 
 type Channel = {
   socket: Socket;
@@ -29,6 +26,8 @@ const channels: Channel[] = [];
 function openChannel(uri: string): Socket {
   const handshake: Channel['handshake'] = { presented: null };
   const channelSocket = io(uri, {
+    // WebSocket from the first packet: no long-polling round trips on a phone.
+    transports: ['websocket'],
     auth: (deliver) => {
       readSessionToken()
         .catch(() => null)
@@ -42,15 +41,12 @@ function openChannel(uri: string): Socket {
   return channelSocket;
 }
 
-async function checkSessionToken(): Promise<void> {
+async function followSession(): Promise<void> {
   const token = await readSessionToken().catch(() => null);
-  if (token === null) return;
   for (const { socket: channelSocket, handshake } of channels) {
     if (token === handshake.presented) continue;
-    // An attempt under way (active, not yet connected) reads the token by itself.
-    if (channelSocket.connected || !channelSocket.active) {
-      channelSocket.disconnect().connect();
-    }
+    if (token === null) channelSocket.disconnect();
+    else channelSocket.disconnect().connect();
   }
 }
 
@@ -60,16 +56,7 @@ export const socket = openChannel(BACK_URI);
 /** The analytics socket channel; only ever sent on. */
 export const analyticsSocket = openChannel(ANALYTICS_URI);
 
-let checking = false;
-const watcher = setInterval(() => {
-  if (checking) return;
-  checking = true;
-  checkSessionToken().finally(() => {
-    checking = false;
-  });
-}, TOKEN_CHECK_INTERVAL_MS);
-// Under Node (the tests) the watcher alone must not keep the process alive.
-(watcher as unknown as { unref?: () => void }).unref?.();
+onSessionChange(() => void followSession());
 
 export const SocketContext = createContext<SocketChannel | undefined>(undefined);
 
