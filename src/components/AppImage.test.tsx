@@ -32,6 +32,21 @@ describe('AppImage', () => {
     expect(spinner()).toBeNull();
   });
 
+  it('shows the spinner again for a new address, even when no load start is reported', () => {
+    renderImage();
+    fireEvent(picture(), 'load', loaded);
+    screen.rerender(
+      <AppImage
+        uri="http://localhost:4000/media/other.png"
+        height={120}
+        accessibilityLabel="Album art"
+      />,
+    );
+    expect(spinner()).toBeOnTheScreen();
+    fireEvent(picture(), 'load', loaded);
+    expect(spinner()).toBeNull();
+  });
+
   it('shows the spinner again when a new load starts', () => {
     renderImage();
     fireEvent(picture(), 'load', loaded);

@@ -33,6 +33,13 @@ export function AppImage({
   accessibilityLabel,
 }: AppImageProps) {
   const [loading, setLoading] = useState(true);
+  // A new address is a new load. The web image view never reports a load start, so the change
+  // of address itself brings the spinner back.
+  const [loadingUri, setLoadingUri] = useState(uri);
+  if (uri !== loadingUri) {
+    setLoadingUri(uri);
+    setLoading(true);
+  }
   return (
     <View style={[styles.box, style, { width }, height === undefined ? null : { height }]}>
       <Image

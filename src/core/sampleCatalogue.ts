@@ -299,7 +299,8 @@ function albumRecord(source: AlbumSource, mediaBase: string): SampleAlbum {
   };
 }
 
-// Track ids share their album's prefix so that they stay unique and readable in logs of events.
+// A track id spells its album's position and its own, so ids stay unique and can be read back
+// from logs of events.
 function trackId(albumPosition: number, trackPosition: number): string {
   const albumPart = (albumPosition + 1).toString(16);
   const trackPart = (trackPosition + 1).toString(16).padStart(4, '0');

@@ -1,4 +1,4 @@
-import { deviceFactsFrom } from '../platform/device';
+import { deviceFactsFrom } from '../platform/deviceFacts';
 import { layoutConstantsFor } from './constants';
 import { fontSizesFor, globalStylesFor } from './theme';
 

@@ -207,6 +207,53 @@ describe('listening records', () => {
     ]);
   });
 
+  it('wait in the queue while the channel is down, online or not, and go out once it is up', async () => {
+    const server = backEnd.current;
+    const { store, userInfo, profile } = await signedInChild(server, '9100000004');
+    const tracks = sampleTracks();
+    const line = jest.spyOn(console, 'log').mockImplementation(() => {});
+    setNetwork(true);
+    renderProvider(store);
+    await eventually(() => (channels.analyticsSocket.connected ? true : undefined));
+    await act(() => MyPlayer.addList(tracks.slice(0, 2)));
+
+    // The channel drops (as during a renewal) while the device stays online.
+    channels.analyticsSocket.disconnect();
+    await playFor(0, 6, 4);
+    await playFor(1, 8, 2);
+    const record = {
+      userId: userInfo._id,
+      profileId: profile._id,
+      trackId: tracks[0]._id,
+      trackDuration: 6,
+      durationPlayed: 4,
+    };
+    expect(
+      await eventually(
+        async () => (await readJson<ListeningRecord[]>(OFFLINE_ANALYTICS_KEY)) ?? undefined,
+      ),
+    ).toEqual([record]);
+
+    // A network report meanwhile finds no channel to send on: the queue stays.
+    setNetwork(true);
+    await eventually(() =>
+      line.mock.calls.some(([text]) => text === 'Error sending stored analytics:')
+        ? true
+        : undefined,
+    );
+    expect(await readJson(OFFLINE_ANALYTICS_KEY)).toEqual([record]);
+
+    channels.analyticsSocket.connect();
+    const bulk = await eventually(async () =>
+      (await analyticsEvents(server)).find((e) => e.event === 'v-bulk-analytics'),
+    );
+    expect(bulk.payload).toEqual([record]);
+    expect((await analyticsEvents(server)).map((e) => e.event)).toEqual(['v-bulk-analytics']);
+    await eventually(async () =>
+      (await keyValueStore.getItem(OFFLINE_ANALYTICS_KEY)) === null ? true : undefined,
+    );
+  });
+
   it('send nothing for a track that never loaded, nor for a guest, nor before a child is chosen', async () => {
     const server = backEnd.current;
     const { store } = await signedInChild(server, '9100000002');

@@ -14,7 +14,7 @@ import { networkState } from '../platform/networkState';
 import { MyPlayer, type TrackChange } from '../services/MyPlayer';
 import { useAppDispatch, type RootState } from '../store';
 import { recommendNextAlbum } from '../store/playerSlice';
-import { AnalyticsSocketContext } from '../store/sockets';
+import { AnalyticsSocketContext, type SocketChannel } from '../store/sockets';
 import { AudioPlayerContext, type AudioPlayerValue, type CurrentTrack } from './AudioPlayerContext';
 import { LAST_PLAYED_INTERVAL_MS, saveLastPlayedAlbum } from './lastPlayed';
 import { sendTrackAnalytics as sendListeningRecord, type ListeningRecord } from './listeningRecord';
@@ -23,10 +23,18 @@ import { sendStoredAnalytics } from './offlineAnalytics';
 /** The wait after the last network report before a flush of the queued records. */
 export const FLUSH_DELAY_MS = 1_000;
 
+/** Sends the queue in one bulk, only on a connected channel, so a failed flush keeps it stored. */
+const bulkSenderOn =
+  (analyticsSocket: SocketChannel | undefined) =>
+  (records: ListeningRecord[]): void => {
+    if (!analyticsSocket?.connected) throw new Error('The analytics channel is not connected');
+    analyticsSocket.emit('v-bulk-analytics', records);
+  };
+
 /**
  * Follows the player for the whole app: what plays, how far, whether paused. Beside that it keeps
- * the last-played lists, reports every track left to the analytics server (queued while offline)
- * and sends the queue when the network is back.
+ * the last-played lists, reports every track left to the analytics server (queued while it cannot
+ * be reached) and sends the queue when the network or the channel is back.
  */
 export function AudioPlayerProvider({ children }: { children: ReactNode }) {
   const store = useStore<RootState>();
@@ -95,25 +103,37 @@ export function AudioPlayerProvider({ children }: { children: ReactNode }) {
   }, []);
 
   useEffect(() => {
-    const sendAll = (records: ListeningRecord[]) => {
-      const socket = jobs.current.analyticsSocket;
-      if (!socket) throw new Error('No analytics socket');
-      socket.emit('v-bulk-analytics', records);
-    };
+    const sendAll = (records: ListeningRecord[]) =>
+      bulkSenderOn(jobs.current.analyticsSocket)(records);
     let wait: ReturnType<typeof setTimeout> | undefined;
     let connected = false;
     const unsubscribe = networkState.subscribe((isConnected) => {
       connected = isConnected;
       clearTimeout(wait);
       wait = setTimeout(() => {
-        if (connected) void sendStoredAnalytics(sendAll);
+        const senderId = store.getState().userState.userInfo?._id;
+        if (connected && senderId) void sendStoredAnalytics(sendAll, senderId);
       }, FLUSH_DELAY_MS);
     });
     return () => {
       clearTimeout(wait);
       unsubscribe();
     };
-  }, []);
+  }, [store]);
+
+  // Records queued while the channel was down (a renewal, a sign-in, the network's return) go as
+  // soon as it is up again.
+  useEffect(() => {
+    if (!analyticsSocket) return;
+    const flush = () => {
+      const senderId = store.getState().userState.userInfo?._id;
+      if (senderId) void sendStoredAnalytics(bulkSenderOn(analyticsSocket), senderId);
+    };
+    analyticsSocket.on('connect', flush);
+    return () => {
+      analyticsSocket.off('connect', flush);
+    };
+  }, [analyticsSocket, store]);
 
   useEffect(() => {
     if (!currentTrack || currentTime === 0) return;

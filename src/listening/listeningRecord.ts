@@ -35,9 +35,9 @@ export function listeningRecordOf(
 }
 
 /**
- * Reports one track the player has left: on the analytics socket while online, into the offline
- * queue otherwise. Guests, children not yet chosen and tracks with nothing to report send nothing;
- * a record that can be neither sent nor queued is dropped.
+ * Reports one track the player has left: on the analytics socket while online and connected, into
+ * the offline queue otherwise. Guests, children not yet chosen and tracks with nothing to report
+ * send nothing; a record that can be neither sent nor queued is dropped.
  */
 export async function sendTrackAnalytics(
   change: TrackChange,
@@ -50,8 +50,10 @@ export async function sendTrackAnalytics(
     mixpanel.track('Track Played', { title: change.title, albumName: change.albumName, ...record });
   }
   try {
-    if (await networkState.isConnected()) {
-      if (!analyticsSocket) throw new Error('No analytics socket');
+    // A channel that is still reconnecting (after a renewal, or once the network is back) would
+    // only hold the record in memory: gone if the app closes first. The queue keeps it instead,
+    // and goes out as soon as the channel is up.
+    if ((await networkState.isConnected()) && analyticsSocket?.connected) {
       analyticsSocket.emit('v-analytics', record);
     } else {
       await queueListeningRecord(record);

@@ -28,13 +28,13 @@ describe('the offline queue of listening records', () => {
     await queueListeningRecord(record(2));
     const sent: ListeningRecord[][] = [];
     // The flush has read nothing yet when the third record comes in.
-    const flush = sendStoredAnalytics((records) => sent.push(records));
+    const flush = sendStoredAnalytics((records) => sent.push(records), 'u1');
     const late = queueListeningRecord(record(3));
     await Promise.all([flush, late]);
     expect(sent).toEqual([[record(1), record(2)]]);
     expect(await stored()).toEqual([record(3)]);
 
-    await sendStoredAnalytics((records) => sent.push(records));
+    await sendStoredAnalytics((records) => sent.push(records), 'u1');
     expect(sent).toEqual([[record(1), record(2)], [record(3)]]);
     expect(await keyValueStore.getItem(OFFLINE_ANALYTICS_KEY)).toBeNull();
   });
@@ -43,8 +43,8 @@ describe('the offline queue of listening records', () => {
     await queueListeningRecord(record(1));
     const sent: ListeningRecord[][] = [];
     await Promise.all([
-      sendStoredAnalytics((records) => sent.push(records)),
-      sendStoredAnalytics((records) => sent.push(records)),
+      sendStoredAnalytics((records) => sent.push(records), 'u1'),
+      sendStoredAnalytics((records) => sent.push(records), 'u1'),
     ]);
     expect(sent).toEqual([[record(1)]]);
   });
@@ -54,7 +54,7 @@ describe('the offline queue of listening records', () => {
     await queueListeningRecord(record(1));
     await sendStoredAnalytics(() => {
       throw new Error('socket gone');
-    });
+    }, 'u1');
     expect(await stored()).toEqual([record(1)]);
     expect(line).toHaveBeenCalledWith('Error sending stored analytics:', expect.any(Error));
     line.mockRestore();
@@ -68,7 +68,7 @@ describe('the offline queue of listening records', () => {
     await keyValueStore.setItem(OFFLINE_ANALYTICS_KEY, text);
     await expect(queueListeningRecord(record(1))).rejects.toThrow();
     const sent: ListeningRecord[][] = [];
-    await sendStoredAnalytics((records) => sent.push(records));
+    await sendStoredAnalytics((records) => sent.push(records), 'u1');
     expect(sent).toEqual([]);
     expect(await keyValueStore.getItem(OFFLINE_ANALYTICS_KEY)).toBe(text);
     line.mockRestore();
@@ -77,8 +77,19 @@ describe('the offline queue of listening records', () => {
   it('removes an empty stored list without sending it', async () => {
     await writeJson(OFFLINE_ANALYTICS_KEY, []);
     const send = jest.fn();
-    await sendStoredAnalytics(send);
+    await sendStoredAnalytics(send, 'u1');
     expect(send).not.toHaveBeenCalled();
     expect(await keyValueStore.getItem(OFFLINE_ANALYTICS_KEY)).toBeNull();
+  });
+
+  it("keeps another account's records queued and sends only the signed-in account's", async () => {
+    const otherAccount = { ...record(9), userId: 'u2' };
+    await queueListeningRecord(record(1));
+    await queueListeningRecord(otherAccount);
+    await queueListeningRecord(record(2));
+    const sent: ListeningRecord[][] = [];
+    await sendStoredAnalytics((records) => sent.push(records), 'u1');
+    expect(sent).toEqual([[record(1), record(2)]]);
+    expect(await stored()).toEqual([otherAccount]);
   });
 });

@@ -1,9 +1,9 @@
 import { keyValueStore, readJson, writeJson } from '../platform/keyValueStore';
 import type { ListeningRecord } from './listeningRecord';
 
-// Listening records made while the device is offline wait under "offlineAnalytics", oldest
-// first, until the network is back. Every change to the queue, adding a record or sending the
-// queue, waits for the one before it to finish: so a flush removes exactly the records it sent,
+// Listening records made while the device is offline, or the analytics channel is down, wait
+// under "offlineAnalytics", oldest first, until both are back. Every change to the queue, adding
+// a record or sending the queue, waits for the one before it to finish: so a flush removes exactly the records it sent,
 // and a record queued while a flush is on its way is written after it and waits for the next one.
 
 export const OFFLINE_ANALYTICS_KEY = 'offlineAnalytics';
@@ -34,11 +34,14 @@ export function queueListeningRecord(record: ListeningRecord): Promise<void> {
 }
 
 /**
- * Sends the whole queue in one go with `sendAll` and removes it. On any failure the queue stays
- * stored for the next flush.
+ * Sends the signed-in account's queued records in one go with `sendAll` and removes them. Records
+ * of another account that used this device stay queued: the server takes records only from the
+ * account whose session opened the channel, so sending them now would lose them. On any failure
+ * the queue stays stored for the next flush.
  */
 export async function sendStoredAnalytics(
   sendAll: (records: ListeningRecord[]) => void,
+  senderId: string,
 ): Promise<void> {
   if (flushing) return;
   flushing = true;
@@ -46,9 +49,13 @@ export async function sendStoredAnalytics(
     await inTurn(async () => {
       const stored = await readJson<unknown>(OFFLINE_ANALYTICS_KEY);
       if (!Array.isArray(stored)) return;
-      if (stored.length > 0) sendAll(stored as ListeningRecord[]);
+      const records = stored as ListeningRecord[];
+      const own = records.filter((record) => record.userId === senderId);
+      const others = records.filter((record) => record.userId !== senderId);
+      if (own.length > 0) sendAll(own);
       // Nothing else can have touched the queue since it was read: what goes is what was sent.
-      await keyValueStore.removeItem(OFFLINE_ANALYTICS_KEY);
+      if (others.length > 0) await writeJson(OFFLINE_ANALYTICS_KEY, others);
+      else await keyValueStore.removeItem(OFFLINE_ANALYTICS_KEY);
     });
   } catch (error) {
     console.log('Error sending stored analytics:', error);

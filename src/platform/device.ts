@@ -1,28 +1,8 @@
 import { Dimensions, Platform } from 'react-native';
 
-export type DeviceFacts = {
-  platform: typeof Platform.OS;
-  /** Only iOS reports tablets; every Android device, tablets included, counts as a phone. */
-  isTablet: boolean;
-  /** The whole screen in portrait, bars included. */
-  screen: { width: number; height: number };
-};
+import { deviceFactsFrom, type DeviceFacts } from './deviceFacts';
 
-export function deviceFactsFrom(
-  platform: typeof Platform.OS,
-  reportsIPad: boolean,
-  screen: { width: number; height: number },
-): DeviceFacts {
-  return {
-    platform,
-    isTablet: platform === 'ios' && reportsIPad,
-    // The app is locked to portrait, so the short side is the width whichever way it was held.
-    screen: {
-      width: Math.min(screen.width, screen.height),
-      height: Math.max(screen.width, screen.height),
-    },
-  };
-}
+export type { DeviceFacts } from './deviceFacts';
 
 /** Read once, when the app first loads; later window changes do not move any size. */
 export const device: DeviceFacts = deviceFactsFrom(

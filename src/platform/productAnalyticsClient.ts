@@ -7,7 +7,6 @@ export type ProductAnalyticsClient = {
   alias(alias: string, distinctId: string): void;
   identify(distinctId: string): Promise<void>;
   getPeople(): { set(properties: Record<string, unknown>): void };
-  flush(): void;
 };
 
 /**

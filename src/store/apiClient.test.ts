@@ -166,6 +166,24 @@ describe('apiClient', () => {
     expect(await readSession()).toBeNull();
   });
 
+  it('does not bring back a session signed out while its 401 was being looked at', async () => {
+    await signIn();
+    await fault({ path: '/api/profiles', force401: true, times: 1 });
+    const connected = await NetInfo.fetch();
+    // The request's own check of the network, then the 401's: the user signs out during that one.
+    jest
+      .mocked(NetInfo.fetch)
+      .mockResolvedValueOnce(connected)
+      .mockImplementationOnce(async () => {
+        store.dispatch(logoutUser());
+        return connected;
+      });
+
+    expect(await failureOf(listProfiles())).toMatchObject({ status: 401 });
+    expect(store.getState().userState.userInfo).toBeNull();
+    expect(await readSession()).toBeNull();
+  });
+
   it('passes other failures on unchanged, without a renewal', async () => {
     await signIn();
     await fault({ path: '/api/profiles', status: 500, message: 'Broken', times: 1 });

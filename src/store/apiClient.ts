@@ -60,6 +60,8 @@ apiClient.interceptors.response.use(undefined, async (error: unknown) => {
   if (!isAxiosError(error) || !error.config || error.response?.status !== 401) throw error;
   const config = error.config;
   if (config._retry || !goesToBackEnd(config)) throw error;
+  // Taken before the session is read: a sign-out from here on voids whatever renewal follows.
+  const since = sessionGeneration();
   const session = await readSession();
   if (!session || !nonEmptyText(session.refreshToken)) throw error;
   if (!(await networkState.isConnected())) throw error;
@@ -69,19 +71,25 @@ apiClient.interceptors.response.use(undefined, async (error: unknown) => {
   if (nonEmptyText(sent) && nonEmptyText(session.token) && sent !== session.token) {
     return apiClient.request(config);
   }
-  if (await renewSession(session.refreshToken)) return apiClient.request(config);
+  if (await renewSession(session, since)) return apiClient.request(config);
   throw error;
 });
 
 // Requests that fail with 401 together share one renewal: with refresh tokens that rotate, a
 // second renewal with the same token would be refused and sign the user out. The last renewal
-// is kept with the refresh token it spent, so a 401 that comes back after it has ended (but was
-// read against the same session) takes its outcome instead of spending the token again.
-let lastRenewal: { spent: string; outcome: Promise<boolean> } | null = null;
+// is kept with the session it replaced, so a 401 that comes back after it has ended (but was
+// read against that same session) takes its outcome instead of spending the token again. Both
+// tokens name the session: a back end that keeps the refresh token across renewals still issues
+// a new access token, and that one's expiry needs a renewal of its own.
+let lastRenewal: { replaced: string; spent: string; outcome: Promise<boolean> } | null = null;
 
-function renewSession(refreshToken: string): Promise<boolean> {
-  if (lastRenewal?.spent !== refreshToken) {
-    lastRenewal = { spent: refreshToken, outcome: runRenewal(refreshToken) };
+function renewSession({ token, refreshToken }: UserInfo, since: number): Promise<boolean> {
+  if (lastRenewal?.spent !== refreshToken || lastRenewal.replaced !== token) {
+    lastRenewal = {
+      replaced: token,
+      spent: refreshToken,
+      outcome: runRenewal(refreshToken, since),
+    };
   }
   return lastRenewal.outcome;
 }
@@ -94,11 +102,12 @@ function bareToken(stored: string): string | undefined {
   return at < 0 ? undefined : stored.slice(at + BEARER.length);
 }
 
+// A success reply without a token would leave a session that can sign nothing and is never
+// renewed again, so it counts as a refusal.
 const isSessionRecord = (value: unknown): value is UserInfo =>
   typeof value === 'object' && value !== null && nonEmptyText((value as UserInfo).token);
 
-async function runRenewal(refreshToken: string): Promise<boolean> {
-  const since = sessionGeneration();
+async function runRenewal(refreshToken: string, since: number): Promise<boolean> {
   const deviceID = await readDeviceID();
   let record: unknown;
   try {

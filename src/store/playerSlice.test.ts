@@ -92,7 +92,7 @@ describe('recommendNextAlbum', () => {
     }
     const played = reply.slice(1).map((a) => a._id);
     expect(player().recentAlbumIds).toEqual(played);
-    expect(player().error).toBeUndefined();
+    expect(player().error).toBeNull();
     await backEnd.current.call('/__test/faults', { method: 'DELETE' });
 
     // One album left: its end asks the server, naming the albums played from the held list.
@@ -129,6 +129,8 @@ describe('recommendNextAlbum', () => {
       expect(after).toMatchObject({ loading: false, error });
       expect(after.albums).toBe(before.albums);
       expect(after.recentAlbumIds).toBe(before.recentAlbumIds);
+      // The next recommendation starts with no failure on record.
+      expect(playerReducer(after, recommendNextAlbum.pending('next', { id })).error).toBeNull();
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(addList).not.toHaveBeenCalled();
     },

@@ -15,7 +15,9 @@ import {
 
 export type PlayerMode = 'full' | 'mini';
 
-export type PlayerState = RequestSection & {
+export type PlayerState = Omit<RequestSection, 'error'> & {
+  /** The failure text of the last recommendation; null from each one's start until it fails. */
+  error: string | null;
   mode: PlayerMode;
   repeatMode: boolean;
   /** The last recommendation reply; its head is the album last started from it. */
@@ -36,6 +38,7 @@ const initialState: PlayerState = {
   maxQueueSize: 8,
   tracks: [],
   loading: false,
+  error: null,
 };
 
 type PlayerView = { playerState: Pick<PlayerState, 'albums' | 'recentAlbumIds'> };
@@ -128,7 +131,9 @@ const playerSlice = createSlice({
   },
   extraReducers: (builder) => {
     addRequestCases(builder, recommendNextAlbum, {
-      clearErrorOnPending: true,
+      pending: (state) => {
+        state.error = null;
+      },
       errorOf: recommendationErrorOf,
       fulfilled: (state, albums) => {
         state.albums = albums;

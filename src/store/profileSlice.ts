@@ -7,10 +7,12 @@ import {
   addRequestCases,
   createRequest,
   failureSummary,
+  storedTokenHeaders,
+  type RequestApi,
   type RequestSection,
 } from './requestRules';
 import { sessionGeneration, storeProfiles } from './session';
-import { addFirstProfile, type UserState } from './userSlice';
+import { addFirstProfile } from './userSlice';
 
 export type ProfileState = RequestSection & {
   /** The child screens fetch, play and record for; never stored, so each launch starts without. */
@@ -27,27 +29,18 @@ const initialState: ProfileState = {
   loading: false,
 };
 
-type WithUserState = { userState: UserState };
-
 const PROFILES = '/api/profiles';
 
 /** Profile ids go into paths as one segment, whatever they hold. */
 const profilePath = (id: string) => `${PROFILES}/${encodeURIComponent(id)}`;
 
-/** The headers the profile writes carry; the client puts the stored token in place while online. */
-function sessionHeaders(getState: () => unknown) {
-  const token = (getState() as WithUserState).userState.userInfo?.token;
-  return {
-    'Content-Type': 'application/json',
-    ...(token ? { Authorization: token } : {}),
-  };
-}
-
 export type NewProfileArg = { obj: NewChildProfile; navigation: NavigationHandle };
 
-async function postProfile(obj: NewChildProfile, getState: () => unknown) {
+// Profile writes name the session's token themselves; the client puts the stored one in its
+// place while online.
+async function postProfile(obj: NewChildProfile, api: RequestApi) {
   const { data } = await apiClient.post<ChildProfile>(PROFILES, obj, {
-    headers: sessionHeaders(getState),
+    headers: storedTokenHeaders(api),
   });
   return data;
 }
@@ -62,10 +55,11 @@ export const listProfiles = createRequest('profile/listProfiles', async () => {
 
 export const createProfile = createRequest(
   'profile/createProfile',
-  async ({ obj, navigation }: NewProfileArg, { dispatch, getState }) => {
+  async ({ obj, navigation }: NewProfileArg, api) => {
+    const { dispatch } = api;
     let reply: ChildProfile;
     try {
-      reply = await postProfile(obj, getState);
+      reply = await postProfile(obj, api);
     } catch (error) {
       console.log('Error', failureSummary(toRequestFailure(error)));
       throw error;
@@ -81,8 +75,9 @@ export const createProfile = createRequest(
 /** A further profile: the section's `loading` and `error` stay as they are, whatever happens. */
 export const addProfile = createRequest(
   'profile/addProfile',
-  async ({ obj, navigation }: NewProfileArg, { dispatch, getState }) => {
-    const reply = await postProfile(obj, getState);
+  async ({ obj, navigation }: NewProfileArg, api) => {
+    const { dispatch } = api;
+    const reply = await postProfile(obj, api);
     void dispatch(listProfiles());
     dispatch(profileSlice.actions.setProfile(reply));
     navigation.navigate('Profiles');
@@ -94,9 +89,9 @@ export type UpdateProfileArg = { id: string; obj: Partial<NewChildProfile> };
 
 export const updateProfile = createRequest(
   'profile/updateProfile',
-  async ({ id, obj }: UpdateProfileArg, { getState }) => {
+  async ({ id, obj }: UpdateProfileArg, api) => {
     const { data } = await apiClient.post<ChildProfile>(profilePath(id), obj, {
-      headers: sessionHeaders(getState),
+      headers: storedTokenHeaders(api),
     });
     return data;
   },

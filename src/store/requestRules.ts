@@ -61,6 +61,9 @@ export function storedTokenHeaders(api: RequestApi): Record<string, string> {
 
 export type RequestSection = { loading: boolean; error?: string };
 
+/** What the request rules write to: a section may keep "no failure" as null rather than absent. */
+type LoadingSection = { loading: boolean; error?: string | null };
+
 /** Which request an outcome belongs to, and what it was asked with. */
 export type RequestMeta<Arg> = { arg: Arg; requestId: string };
 
@@ -76,7 +79,7 @@ type RequestCaseOptions<S, Returned, Arg> = {
 };
 
 /** The store's rules for one request: pending sets `loading`, fulfilled stores, rejected sets `error`. */
-export function addRequestCases<S extends RequestSection, Returned, Arg>(
+export function addRequestCases<S extends LoadingSection, Returned, Arg>(
   builder: ActionReducerMapBuilder<S>,
   request: AsyncThunk<Returned, Arg, ThunkConfig>,
   {

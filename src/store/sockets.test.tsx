@@ -59,7 +59,7 @@ async function signInWithProfiles(server: TestBackEnd, phoneNumber: string, name
     () => (connections(server) >= before + 2 && bothConnected() ? true : undefined),
     'both channels connected under the new session',
   );
-  return { accountId: session._id, profileIds };
+  return { session, accountId: session._id, profileIds };
 }
 
 describe('socket channels', () => {
@@ -94,6 +94,28 @@ describe('socket channels', () => {
     expect(secondSeen.accountId).toBe(second.accountId);
     const refused = (await server.call('/__test/events')).body.refused as Recorded[];
     expect(refused.filter((e) => e.payload?.profileId === second.profileIds[0])).toEqual([]);
+  });
+
+  it('close at a sign-out, open again at the next sign-in, and never deliver what was sent in between', async () => {
+    const server = backEnd.current;
+    const { session, profileIds } = await signInWithProfiles(server, '9000000004', ['Noor']);
+    const [profileId] = profileIds;
+
+    await forgetSession();
+    await eventually(
+      () => (!channels.socket.connected && !channels.analyticsSocket.connected ? true : undefined),
+      'both channels closed',
+    );
+    // Sent while nobody is signed in: the client would keep it for the next handshake.
+    channels.socket.emit('register-user', { profileId });
+
+    // The same account comes back with the very token it had.
+    await openSession({ ...session });
+    await eventually(bothConnected, 'both channels open again');
+    channels.socket.emit('register-user', { profileId });
+    await eventually(async () => ((await mainEvents(server)).length > 0 ? true : undefined));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect((await mainEvents(server)).map((e) => e.event)).toEqual(['register-user']);
   });
 
   it('announce "register-user" once for each change to a chosen profile', async () => {

@@ -14,6 +14,11 @@ export type SocketChannel = Socket;
 // bound to the account it was opened for. So whenever the stored session changes, a channel whose
 // last handshake presented another token is opened again with the new one, or closed at a
 // sign-out, since the servers take nothing from a guest.
+//
+// While a channel is not connected, socket.io keeps what is sent on it and delivers it with the
+// next handshake. Across a renewal that is the same account, so it may go; but what was sent
+// while nobody was signed in, or before a sign-out, would reach the server under the next
+// account's token, so it is dropped when the session starts or ends.
 
 type Channel = {
   socket: Socket;
@@ -45,8 +50,15 @@ async function followSession(): Promise<void> {
   const token = await readSessionToken().catch(() => null);
   for (const { socket: channelSocket, handshake } of channels) {
     if (token === handshake.presented) continue;
-    if (token === null) channelSocket.disconnect();
-    else channelSocket.disconnect().connect();
+    const renewal = token !== null && handshake.presented !== null;
+    if (!renewal) channelSocket.sendBuffer = [];
+    if (token === null) {
+      channelSocket.disconnect();
+      // Closed: the next session opens it again, even one that brings back the same token.
+      handshake.presented = null;
+    } else {
+      channelSocket.disconnect().connect();
+    }
   }
 }
 

@@ -1,0 +1,91 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { mixpanel } from '../services/analytics';
+import { makeStore, type AppStore } from '../store';
+import type { ChildProfile, UserInfo } from '../store/accountModels';
+import { setProfile } from '../store/profileSlice';
+import { restoreUserToken } from '../store/userSlice';
+import { MainNavigator } from './MainNavigator';
+import { getRoute, navigationRef } from './rootNavigation';
+
+const session = (fields: Partial<UserInfo>) =>
+  ({
+    _id: 'a1b2c3d4e5f6a7b8c9d0e1f2',
+    token: 'Bearer t',
+    refreshToken: 'Bearer r',
+    ...fields,
+  }) as UserInfo;
+
+const child = { _id: 'aaaaaaaaaaaaaaaaaaaaaaaa', name: 'Mira' } as ChildProfile;
+
+function showSignedIn(store: AppStore) {
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigationRef}>
+        <MainNavigator />
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+const shown = (name: string) => screen.findByRole('header', { name });
+
+describe('the signed-in stack', () => {
+  it.each([
+    ['no profiles yet', 'Profile', { numProfiles: 0 }, null],
+    ['profiles and none chosen', 'Profiles', { numProfiles: 2 }, null],
+    ['no profile count at all', 'Profiles', {}, null],
+    ['a profile already chosen', 'Home', { numProfiles: 1 }, child],
+  ])('with %s opens on %s', async (_case, first, fields, profile) => {
+    const store = makeStore();
+    store.dispatch(restoreUserToken(session(fields)));
+    if (profile) store.dispatch(setProfile(profile));
+    showSignedIn(store);
+    expect(await shown(first)).toBeTruthy();
+  });
+
+  it('keeps the creation screen when the first profile turns it into the full shape', async () => {
+    const store = makeStore();
+    store.dispatch(restoreUserToken(session({ numProfiles: 0 })));
+    showSignedIn(store);
+    await shown('Profile');
+    await act(async () => {
+      store.dispatch(restoreUserToken(session({ numProfiles: 1 })));
+    });
+    expect(getRoute(navigationRef.getRootState()!)).toBe('Profile');
+    await act(async () => navigationRef.navigate('Profiles'));
+    expect(await shown('Profiles')).toBeTruthy();
+  });
+
+  it('hides the mini player until a navigation state event, then follows the hide list', async () => {
+    const store = makeStore();
+    store.dispatch(restoreUserToken(session({ numProfiles: 1 })));
+    store.dispatch(setProfile(child));
+    showSignedIn(store);
+    await shown('Home');
+    expect(screen.queryByLabelText('Mini player')).toBeNull();
+
+    await act(async () => navigationRef.navigate('AppNavigator', { screen: 'LibraryNavigator' }));
+    expect(screen.getByLabelText('Mini player')).toBeTruthy();
+    await act(async () => navigationRef.navigate('ProfileHelp'));
+    expect(screen.queryByLabelText('Mini player')).toBeNull();
+  });
+
+  it('reports every tab press, the focused tab included', async () => {
+    const store = makeStore();
+    store.dispatch(restoreUserToken(session({ numProfiles: 1 })));
+    store.dispatch(setProfile(child));
+    showSignedIn(store);
+    await shown('Home');
+    const track = mixpanel.track as jest.Mock;
+    track.mockClear();
+    fireEvent.press(screen.getByLabelText('Home'));
+    fireEvent.press(screen.getByLabelText('Parent'));
+    expect(track.mock.calls).toEqual([
+      ['Bottom Navigation', { title: 'Home' }],
+      ['Bottom Navigation', { title: 'Parent' }],
+    ]);
+  });
+});
