@@ -10,3 +10,10 @@ process.env.EXPO_PUBLIC_BACK_URI = `http://localhost:${apiPort}`;
 process.env.EXPO_PUBLIC_ANALYTICS_URI = `http://localhost:${analyticsPort}`;
 process.env.EXPO_PUBLIC_MEDIA_BASE = `http://localhost:${apiPort}/media`;
 process.env.EXPO_PUBLIC_MIXPANEL_SERVER_URL = `http://localhost:${apiPort}/mixpanel`;
+
+// Node keeps idle HTTP connections open for reuse, and its connection pool outlives a test file:
+// the next file on this worker would try a connection to the previous file's closed server and
+// get "socket hang up". Every request takes a fresh connection instead.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const http = require('node:http') as typeof import('node:http');
+http.globalAgent = new http.Agent({ keepAlive: false });

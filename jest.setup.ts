@@ -231,3 +231,11 @@ jest.mock('expo-audio', () => ({
     remove: jest.fn(),
   })),
 }));
+
+// Nothing plays sound under Jest: the player's queue runs over the fake engine, which tests reach
+// through `silentEngine()` to say what the media reports. The engine's own test unmocks it.
+jest.mock('./src/services/player/platformEngine', () => {
+  const { FakeEngine } = jest.requireActual('./src/services/player/testing/fakeEngine');
+  const fakeEngine = new FakeEngine();
+  return { createPlatformEngine: () => fakeEngine, fakeEngine };
+});

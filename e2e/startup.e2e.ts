@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { accountWithChildren, seedSession } from './session';
 
 const appFontFiles = [
   'Dosis_400Regular',
@@ -12,24 +13,6 @@ const appFontFiles = [
   'Quicksand_600SemiBold',
   'Quicksand_700Bold',
 ];
-
-const storedSession = (numProfiles: number) => ({
-  _id: 'a1b2c3d4e5f6a7b8c9d0e1f2',
-  token: 'Bearer seeded-access',
-  refreshToken: 'Bearer seeded-refresh',
-  numProfiles,
-  phoneNumber: '9876543210',
-  countryCode: '+91',
-  name: 'Asha',
-});
-
-/** Stores a session before the app's script runs, as an earlier sign-in would have. */
-async function seedSession(page: Page, numProfiles: number) {
-  await page.addInitScript(
-    (record) => localStorage.setItem('userInfo', JSON.stringify(record)),
-    storedSession(numProfiles),
-  );
-}
 
 const screen = (page: Page, route: string) =>
   page.getByRole('heading', { name: route, exact: true });
@@ -63,7 +46,8 @@ test('a fresh start fetches the fonts, shows the splash, then the signed-out sta
     observer.observe(document, { childList: true, subtree: true });
   });
   await page.goto('/');
-  await expect(screen(page, 'SplashScreen')).toBeVisible();
+  // The signed-out stack opens on its own splash, which gives way to the welcome screen.
+  await expect(page.getByRole('button', { name: 'Sign Up' })).toBeVisible({ timeout: 10_000 });
   expect(await page.evaluate(() => (window as { splashSeen?: unknown }).splashSeen)).toEqual({
     logoWidth: 200,
     background: 'rgb(255, 255, 255)',
@@ -72,34 +56,58 @@ test('a fresh start fetches the fonts, shows the splash, then the signed-out sta
   expect(fetchedFonts.sort()).toEqual([...appFontFiles].sort());
 });
 
-test('a stored session opens "Who\'s Listening?"', async ({ page }) => {
-  await seedSession(page, 2);
+const whosListening = (page: Page) => page.getByRole('heading', { name: "Who's Listening?" });
+
+test('a stored session opens "Who\'s Listening?"', async ({ page, request }) => {
+  const { session } = await accountWithChildren(request, ['Mira', 'Kabir']);
+  await seedSession(page, session);
   await page.goto('/');
-  await expect(screen(page, 'Profiles')).toBeVisible();
+  await expect(whosListening(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Kabir' })).toBeVisible();
   await expect(miniPlayer(page)).toBeHidden();
 });
 
-for (const [what, path] of [
-  ['an album link', '/dl/listen/5f0c2b9e8a1d4c3b2a190807'],
-  ['an album link with a malformed id', '/dl/listen/..%2F..%2Fapi'],
-]) {
-  test(`${what} waits on "Who's Listening?" while no profile is chosen`, async ({ page }) => {
-    await seedSession(page, 2);
+const ALBUM_ID = '5f0c2b9e8a1d4c3b2a190807';
+
+for (const [what, path, opensAlbum] of [
+  ['an album link', `/dl/listen/${ALBUM_ID}`, true],
+  ['an album link with a malformed id', '/dl/listen/..%2F..%2Fapi', false],
+] as const) {
+  test(`${what} waits for a child to be chosen on "Who's Listening?"`, async ({
+    page,
+    request,
+  }) => {
+    const { session } = await accountWithChildren(request, ['Mira']);
+    await seedSession(page, session);
     await page.goto(path);
-    await expect(screen(page, 'Profiles')).toBeVisible();
+    await expect(whosListening(page)).toBeVisible();
     await page.waitForTimeout(500);
     await expect(screen(page, 'AlbumDetails')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Mira' }).click();
+    if (opensAlbum) {
+      await expect(screen(page, 'AlbumDetails')).toBeVisible();
+      await expect(page.getByText(ALBUM_ID)).toBeVisible();
+      // The chooser's own move to the tabs, 1800 ms after the choice, keeps the album open.
+      await page.waitForTimeout(2500);
+      await expect(screen(page, 'AlbumDetails')).toBeVisible();
+    } else {
+      await expect(screen(page, 'Home')).toBeVisible();
+      await expect(screen(page, 'AlbumDetails')).toHaveCount(0);
+    }
   });
 }
 
 test('the mini player stays off the hide-list routes and floats over the tabs', async ({
   page,
+  request,
 }) => {
   // An account without profiles opens on profile creation, which also registers the tabs under
   // the link path "app/:screen".
-  await seedSession(page, 0);
+  const { session } = await accountWithChildren(request, []);
+  await seedSession(page, session);
   await page.goto('/');
-  await expect(screen(page, 'Profile')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Next Step' })).toBeVisible();
   await expect(miniPlayer(page)).toBeHidden();
 
   await page.goto('/app/Home');
@@ -115,9 +123,10 @@ for (const [device, viewport] of [
   ['phone', { width: 393, height: 852 }],
   ['tablet', { width: 820, height: 1180 }],
 ] as const) {
-  test(`the tab bar on a ${device}-sized screen`, async ({ page }, testInfo) => {
+  test(`the tab bar on a ${device}-sized screen`, async ({ page, request }, testInfo) => {
     await page.setViewportSize(viewport);
-    await seedSession(page, 0);
+    const { session } = await accountWithChildren(request, []);
+    await seedSession(page, session);
     await page.goto('/app/Home');
     const tabs = page.getByRole('tablist');
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();

@@ -1,5 +1,5 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { childBody } from '../../server/testing/testBackEnd';
@@ -54,31 +54,22 @@ const backEnd = withLocalBackEnd();
 const ALBUM_A = '5f0c2b9e8a1d4c3b2a190807';
 const ALBUM_B = '6a1d3c9e8a1d4c3b2a190808';
 
-const profileOf = (id: string, name: string): ChildProfile => ({
-  _id: id,
-  name,
-  dateOfBirth: 'Tue Mar 05 2019 10:00:00 GMT+0530',
-  age: 6,
-  gender: 'female',
-  avatar: 'Bunny 1',
-});
-const storedProfiles = [
-  profileOf('aaaaaaaaaaaaaaaaaaaaaaaa', 'Mira'),
-  profileOf('bbbbbbbbbbbbbbbbbbbbbbbb', 'Kabir'),
-];
+let nextPhone = 9876500100;
 
-const sessionRecord = (fields: Partial<UserInfo> = {}): UserInfo =>
-  ({
-    _id: 'a1b2c3d4e5f6a7b8c9d0e1f2',
-    token: 'Bearer stored-access',
-    refreshToken: 'Bearer stored-refresh',
-    numProfiles: 2,
-    phoneNumber: '9876543210',
-    countryCode: '+91',
-    email: '',
-    name: 'Asha',
-    ...fields,
-  }) as UserInfo;
+/** A fresh account on the local back end with two children, as a sign-in would have stored it. */
+async function signedInAccount(): Promise<{ session: UserInfo; children: ChildProfile[] }> {
+  nextPhone += 1;
+  const record = await backEnd.current.signIn(String(nextPhone));
+  const children: ChildProfile[] = [];
+  for (const name of ['Mira', 'Kabir']) {
+    const created = await backEnd.current.call('/api/profiles', {
+      token: record.token,
+      body: childBody({ name }),
+    });
+    children.push(created.body as ChildProfile);
+  }
+  return { session: { ...record, numProfiles: 2 } as UserInfo, children };
+}
 
 let store: AppStore;
 
@@ -104,16 +95,22 @@ async function launch() {
   );
 }
 
-const shownRoute = (name: string) => screen.findByRole('header', { name });
+const focusedRoute = () => getRoute(navigationRef.getRootState() as NavigationState);
+const shownRoute = (name: string) => waitFor(() => expect(focusedRoute()).toBe(name));
 
-async function launchSignedIn(profiles: ChildProfile[] | null = storedProfiles) {
-  await openSession(sessionRecord());
-  if (profiles) await writeJson(PROFILES_KEY, profiles);
+let children: ChildProfile[] = [];
+
+async function launchSignedIn({ storeProfiles = true } = {}) {
+  const account = await signedInAccount();
+  children = account.children;
+  await openSession(account.session);
+  if (storeProfiles) await writeJson(PROFILES_KEY, children);
   await launch();
   await shownRoute('Profiles');
+  return account;
 }
 
-async function chooseProfile(profile: ChildProfile = storedProfiles[0]) {
+async function chooseProfile(profile: ChildProfile = children[0]) {
   await act(async () => {
     store.dispatch(setProfile(profile));
   });
@@ -131,8 +128,6 @@ function homeStack(): { name: string; params?: object }[] | null {
   }));
 }
 
-const focusedRoute = () => getRoute(navigationRef.getRootState() as NavigationState);
-
 const albumOverHome = (_id: string) => [
   { name: 'Home' },
   { name: 'AlbumDetails', params: { item: { _id } } },
@@ -145,14 +140,13 @@ describe('restoring the session behind the splash', () => {
   ])('with %s shows the signed-out stack', async (_case, seed) => {
     await seed();
     await launch();
-    expect(await shownRoute('SplashScreen')).toBeTruthy();
+    await shownRoute('SplashScreen');
     expect(store.getState().userState.userInfo).toBeNull();
   });
 
   it('restores a session without stored profiles and opens "Who\'s Listening?"', async () => {
-    await launchSignedIn(null);
-    expect(store.getState().userState.userInfo).toMatchObject({ _id: sessionRecord()._id });
-    expect(store.getState().profileState.profiles).toEqual([]);
+    const { session } = await launchSignedIn({ storeProfiles: false });
+    expect(store.getState().userState.userInfo).toMatchObject({ _id: session._id });
     expect(store.getState().profileState.profile).toBeFalsy();
   });
 });
@@ -239,24 +233,17 @@ describe('push messages', () => {
   });
 
   it('the launching message chooses the first fetched profile and opens the album', async () => {
-    const session = await backEnd.current.signIn('9876500001');
-    const created = await backEnd.current.call('/api/profiles', {
-      token: session.token,
-      body: childBody({ name: 'Zoya' }),
-    });
-    await openSession({ ...sessionRecord(), ...session, numProfiles: 1 } as UserInfo);
+    const { session, children: fetched } = await signedInAccount();
+    await openSession(session);
     device.launchMessage = { data: newContent };
     await launch();
     await waitFor(() => expect(homeStack()).toEqual(albumOverHome(ALBUM_A)));
-    expect(store.getState().profileState.profile?._id).toBe(created.body._id);
+    expect(store.getState().profileState.profile?._id).toBe(fetched[0]._id);
   });
 
   it('a new push token while signed in is registered once', async () => {
-    const session = await backEnd.current.signIn('9876500002');
-    await openSession({ ...sessionRecord(), ...session, numProfiles: 2 } as UserInfo);
     await writeJson(DEVICE_ID_KEY, '4242-ios');
-    await launch();
-    await shownRoute('Profiles');
+    await launchSignedIn();
     await act(async () => device.tokenListeners.forEach((l) => l('fresh-push-token')));
     await waitFor(() =>
       expect(

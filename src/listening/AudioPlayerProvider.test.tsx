@@ -6,7 +6,7 @@ import { childBody } from '../../server/testing/testBackEnd';
 import { MEDIA_BASE } from '../core/constants';
 import { buildSampleCatalogue } from '../core/sampleCatalogue';
 import { keyValueStore, readJson } from '../platform/keyValueStore';
-import type { FakeEngine } from '../services/player/testing/fakeEngine';
+import { silentEngine } from '../services/player/testing/fakeEngine';
 import { makeStore, type AppStore } from '../store';
 import type { ChildProfile, UserInfo } from '../store/accountModels';
 import type { Track } from '../store/catalogueModels';
@@ -19,16 +19,7 @@ import { lastPlayedKey, type LastPlayedEntry } from './lastPlayed';
 import type { ListeningRecord } from './listeningRecord';
 import { OFFLINE_ANALYTICS_KEY } from './offlineAnalytics';
 
-// The player context over the app's real player queue, whose engine is the silent fake (there is
-// no sound under Jest), with the real store, storage and analytics socket to the local back end.
-jest.mock('../services/player/platformEngine', () => {
-  const { FakeEngine: Engine } = jest.requireActual('../services/player/testing/fakeEngine');
-  const fakeEngine = new Engine();
-  return { createPlatformEngine: () => fakeEngine, fakeEngine };
-});
-const { fakeEngine: engine } = jest.requireMock('../services/player/platformEngine') as {
-  fakeEngine: FakeEngine;
-};
+const engine = silentEngine();
 
 jest.setTimeout(30_000);
 

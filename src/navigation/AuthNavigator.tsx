@@ -1,5 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { AgeConsentScreen } from '../accounts/AgeConsentScreen';
+import { SamplerScreen } from '../accounts/SamplerScreen';
+import { SignInScreen } from '../accounts/SignInScreen';
+import { SplashScreen } from '../accounts/SplashScreen';
+import { WelcomeNewScreen } from '../accounts/WelcomeNewScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { AuthStackParamList } from './types';
 
@@ -9,19 +14,19 @@ const Stack = createNativeStackNavigator<AuthStackParamList>();
 export function AuthNavigator() {
   return (
     <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="SplashScreen" component={PlaceholderScreen} />
-      <Stack.Screen name="WelcomeNew" component={PlaceholderScreen} />
-      <Stack.Screen name="SamplerScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="SplashScreen" component={SplashScreen} />
+      <Stack.Screen name="WelcomeNew" component={WelcomeNewScreen} />
+      <Stack.Screen name="SamplerScreen" component={SamplerScreen} />
       <Stack.Screen name="Signup" component={PlaceholderScreen} />
       <Stack.Screen name="SignInScreenNew" component={PlaceholderScreen} />
       <Stack.Screen name="verifyOtp" component={PlaceholderScreen} />
       <Stack.Screen name="CountrySelectionScreen" component={PlaceholderScreen} />
-      <Stack.Screen name="SignInScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="SignInScreen" component={SignInScreen} />
       <Stack.Screen name="RegisterScreen" component={PlaceholderScreen} />
       <Stack.Screen name="VerifyOTP" component={PlaceholderScreen} />
       <Stack.Screen
         name="AgeConsentScreen"
-        component={PlaceholderScreen}
+        component={AgeConsentScreen}
         initialParams={{ nextScreen: 'RegisterScreen' }}
       />
       <Stack.Screen name="ForgotPasswordScreen" component={PlaceholderScreen} />

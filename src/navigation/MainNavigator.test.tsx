@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { mixpanel } from '../services/analytics';
@@ -30,11 +30,12 @@ function showSignedIn(store: AppStore) {
   );
 }
 
-const shown = (name: string) => screen.findByRole('header', { name });
+const focusedRoute = () => getRoute(navigationRef.getRootState()!);
+const shown = (name: string) => waitFor(() => expect(focusedRoute()).toBe(name));
 
 describe('the signed-in stack', () => {
   it.each([
-    ['no profiles yet', 'Profile', { numProfiles: 0 }, null],
+    ['no profiles yet', 'Profile-1', { numProfiles: 0 }, null],
     ['profiles and none chosen', 'Profiles', { numProfiles: 2 }, null],
     ['no profile count at all', 'Profiles', {}, null],
     ['a profile already chosen', 'Home', { numProfiles: 1 }, child],
@@ -43,20 +44,20 @@ describe('the signed-in stack', () => {
     store.dispatch(restoreUserToken(session(fields)));
     if (profile) store.dispatch(setProfile(profile));
     showSignedIn(store);
-    expect(await shown(first)).toBeTruthy();
+    await shown(first);
   });
 
   it('keeps the creation screen when the first profile turns it into the full shape', async () => {
     const store = makeStore();
     store.dispatch(restoreUserToken(session({ numProfiles: 0 })));
     showSignedIn(store);
-    await shown('Profile');
+    await shown('Profile-1');
     await act(async () => {
       store.dispatch(restoreUserToken(session({ numProfiles: 1 })));
     });
-    expect(getRoute(navigationRef.getRootState()!)).toBe('Profile');
+    expect(focusedRoute()).toBe('Profile-1');
     await act(async () => navigationRef.navigate('Profiles'));
-    expect(await shown('Profiles')).toBeTruthy();
+    await shown('Profiles');
   });
 
   it('hides the mini player until a navigation state event, then follows the hide list', async () => {

@@ -2,6 +2,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { AgeConsentScreen } from '../accounts/AgeConsentScreen';
+import { ProfileNavigator } from '../accounts/ProfileNavigator';
+import { ProfilesSelectScreen } from '../accounts/ProfilesSelectScreen';
 import { useAppSelector } from '../store';
 import { AppNavigator } from './AppNavigator';
 import { MiniPlayerSlot } from './MiniPlayerSlot';
@@ -35,9 +38,9 @@ export function MainNavigator() {
       >
         {creating ? (
           <>
-            <Stack.Screen name="Profile" component={PlaceholderScreen} />
-            <Stack.Screen name="AgeConsentScreen" component={PlaceholderScreen} />
-            <Stack.Screen name="Profiles" component={PlaceholderScreen} />
+            <Stack.Screen name="Profile" component={ProfileNavigator} />
+            <Stack.Screen name="AgeConsentScreen" component={AgeConsentScreen} />
+            <Stack.Screen name="Profiles" component={ProfilesSelectScreen} />
             <Stack.Screen
               name="App"
               component={AppNavigator}
@@ -46,9 +49,9 @@ export function MainNavigator() {
           </>
         ) : (
           <>
-            <Stack.Screen name="Profiles" component={PlaceholderScreen} />
-            <Stack.Screen name="Profile" component={PlaceholderScreen} />
-            <Stack.Screen name="AgeConsentScreen" component={PlaceholderScreen} />
+            <Stack.Screen name="Profiles" component={ProfilesSelectScreen} />
+            <Stack.Screen name="Profile" component={ProfileNavigator} />
+            <Stack.Screen name="AgeConsentScreen" component={AgeConsentScreen} />
             <Stack.Screen name="TooltipInfo" component={PlaceholderScreen} />
             <Stack.Screen
               name="AppNavigator"

@@ -27,7 +27,7 @@ export type AuthStackParamList = {
   SignInScreen: { nextScreen?: string; from?: string } | undefined;
   RegisterScreen: undefined;
   VerifyOTP: { email?: string } | undefined;
-  AgeConsentScreen: { nextScreen?: string } | undefined;
+  AgeConsentScreen: { nextScreen?: string; nextToNextScreen?: string } | undefined;
   ForgotPasswordScreen: undefined;
   ResetPasswordScreen: undefined;
   Player: PlayerParams;
@@ -53,11 +53,11 @@ export type MainStackParamList = {
   Profile: undefined;
   Profiles: undefined;
   App: { screen?: string } | undefined;
-  AgeConsentScreen: { nextScreen?: string } | undefined;
+  AgeConsentScreen: { nextScreen?: string; nextToNextScreen?: string } | undefined;
   TooltipInfo: undefined;
   AppNavigator: NavigatorScreenParams<AppTabParamList> | undefined;
   Player: PlayerParams;
-  ProfileSettings: undefined;
+  ProfileSettings: { nextScreen?: string } | undefined;
   ProfileSubscription: undefined;
   ProfileEdit: undefined;
   ProfileAccountDelete: undefined;

@@ -61,7 +61,7 @@ describe('profile section', () => {
     expect(store.getState().userState.userInfo?.numProfiles).toBe(1);
     expect((await readSession())?.numProfiles).toBe(1);
     expect(profiles()).toMatchObject({ profile: created, profiles: [created], loading: false });
-    expect(navigation.navigate).toHaveBeenCalledWith('Profiles');
+    expect(navigation.navigate).toHaveBeenCalledWith('Profiles', undefined, { pop: true });
     expect(await storedProfiles()).toBe('as before');
   });
 

@@ -67,7 +67,8 @@ export const createProfile = createRequest(
     dispatch(addFirstProfile());
     dispatch(profileSlice.actions.setProfile(reply));
     dispatch(profileSlice.actions.restoreProfiles([reply]));
-    navigation.navigate('Profiles');
+    // An open "Who's Listening?" is brought back rather than stacked again.
+    navigation.navigate('Profiles', undefined, { pop: true });
     return reply;
   },
 );
@@ -80,7 +81,8 @@ export const addProfile = createRequest(
     const reply = await postProfile(obj, api);
     void dispatch(listProfiles());
     dispatch(profileSlice.actions.setProfile(reply));
-    navigation.navigate('Profiles');
+    // An open "Who's Listening?" is brought back rather than stacked again.
+    navigation.navigate('Profiles', undefined, { pop: true });
     return reply;
   },
 );

@@ -2,6 +2,8 @@ import { encodeMp3 } from '../../../server/media/mp3';
 import { renderTone, SAMPLE_RATE } from '../../../server/media/tone';
 import { audioSuffixOf } from './platformEngine';
 
+jest.unmock('./platformEngine');
+
 // Downloaded copies keep the name they were saved under (".mp4") whatever audio they hold; the
 // devices' engine names the audio by its first bytes instead.
 const bytes = (...values: number[]) => Uint8Array.from([...values, ...Array(12).fill(0)]);

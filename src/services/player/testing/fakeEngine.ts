@@ -61,3 +61,11 @@ export class FakeEngine implements PlayerEngine {
     media.ended();
   }
 }
+
+/**
+ * The engine the player runs on under Jest (jest.setup.ts puts this fake in place of the device
+ * engine, since nothing plays sound there), so a test can drive what the media reports.
+ */
+export function silentEngine(): FakeEngine {
+  return (jest.requireMock('../platformEngine') as { fakeEngine: FakeEngine }).fakeEngine;
+}

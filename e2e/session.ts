@@ -1,0 +1,50 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { E2E_OTP } from '../playwright.config';
+import { E2E_PORTS } from '../scripts/webBuild';
+
+export const API = `http://localhost:${E2E_PORTS.api}`;
+
+let nextPhone = 9812300000 + (Date.now() % 10000) * 10;
+
+/** A fresh phone number, so each test gets an account of its own on the shared back end. */
+export const freshPhone = (): string => String((nextPhone += 1));
+
+export type SessionRecord = {
+  _id: string;
+  token: string;
+  refreshToken: string;
+  numProfiles: number;
+};
+
+/** Signs a new account in through the back end itself, with children made there too. */
+export async function accountWithChildren(request: APIRequestContext, names: string[]) {
+  const phoneNumber = freshPhone();
+  const body = { phoneNumber, countryCode: '+91' };
+  await request.post(`${API}/api/users/uni-sign-in`, { data: body });
+  const confirmed = await request.post(`${API}/api/users/confirm`, {
+    data: { ...body, token: E2E_OTP, deviceID: '11-web' },
+  });
+  const session = (await confirmed.json()) as SessionRecord;
+  for (const name of names) {
+    await request.post(`${API}/api/profiles`, {
+      headers: { Authorization: session.token },
+      data: {
+        name,
+        dateOfBirth: 'Tue Mar 05 2019 10:00:00 GMT+0530',
+        age: 6,
+        gender: 'female',
+        avatar: 'bear01',
+      },
+    });
+  }
+  return { phoneNumber, session: { ...session, numProfiles: names.length } };
+}
+
+/** Stores a session before the app's script runs, as an earlier sign-in would have. */
+export async function seedSession(page: Page, session: SessionRecord) {
+  await page.addInitScript(
+    (record) => localStorage.setItem('userInfo', JSON.stringify(record)),
+    session,
+  );
+}

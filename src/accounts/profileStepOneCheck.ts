@@ -1,0 +1,30 @@
+import type { Gender } from '../store/accountModels';
+
+export type StepOneEntries = {
+  childName: string;
+  parentName: string;
+  gender: Gender | '';
+  /** The parent's name is asked for only with the account's first profile. */
+  firstProfile: boolean;
+};
+
+/**
+ * The message of the first entry that fails, or null when all pass. Lengths are the text field's
+ * own (UTF-16 code units), and nothing is trimmed.
+ */
+export function stepOneError({
+  childName,
+  parentName,
+  gender,
+  firstProfile,
+}: StepOneEntries): string | null {
+  if (childName.length < 2) return "Please Add Kid's name first";
+  if (childName.length >= 12) return 'Name must have less than 12 characters';
+  if (firstProfile && !parentName) return "Please Add Parent's name first";
+  if (!gender) return 'Please select gender';
+  return null;
+}
+
+/** An account counts as having a profile once the session says it has one or more. */
+export const isFirstProfile = (numProfiles: number | undefined): boolean =>
+  !(typeof numProfiles === 'number' && numProfiles >= 1);
