@@ -1,7 +1,8 @@
-// Each Jest worker gets its own ports for the in-process local back end, so test files running side
-// by side never share one server. The settings must be in place before app.config.ts is first read.
-const worker = Number(process.env.JEST_WORKER_ID ?? '1');
-const apiPort = 4200 + (worker - 1) * 2;
+// Each Jest worker process gets its own ports for the in-process local back end, so test files
+// running side by side (also in two runs at once) never share one server. They are taken from the
+// process id, below the range the system hands out for outgoing connections. The settings must be
+// in place before app.config.ts is first read.
+const apiPort = 20000 + (process.pid % 6000) * 2;
 const analyticsPort = apiPort + 1;
 
 process.env.KALOOP_TEST_API_PORT = String(apiPort);

@@ -70,7 +70,8 @@ describe('the parental gate', () => {
       // Filling the fourth box judges the year at once.
       expect(message()).toBe('Ask your parents to help');
       verify();
-      fireEvent.changeText(box(1), '');
+      // A cleared box closes up, so clearing the first one four times empties the row.
+      for (let n = 0; n < 4; n += 1) fireEvent.changeText(box(1), '');
       expect(boxes()).toBe('|||');
       verify();
       expect(message()).toBe('Ask your parents to help');

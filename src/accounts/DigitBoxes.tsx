@@ -9,42 +9,49 @@ import {
 } from 'react-native';
 
 import { fonts, GColors } from '../core/theme';
-import { editDigits } from './digitEntry';
+import { enterIntoBox } from './digitEntry';
 
 export type DigitBoxesProps = {
   length: number;
+  /** The digits typed so far, without gaps. */
   value: string;
   onChangeText: (value: string) => void;
   /** Each box is announced as this label followed by its place, as in "Birth year digit 1". */
   accessibilityLabel: string;
+  /** Focuses the first box as soon as the boxes are shown. */
+  autoFocus?: boolean;
+  /** Lets the platform offer a code that arrived by text message, in the first box. */
+  oneTimeCode?: boolean;
   style?: StyleProp<ViewStyle>;
   boxStyle?: StyleProp<TextStyle>;
 };
 
-/** A row of one-digit boxes that fill from the left, moving the focus along as digits come. */
+/** A row of one-digit boxes: typing moves on, backspace on an empty box takes the digit before. */
 export function DigitBoxes({
   length,
   value,
   onChangeText,
   accessibilityLabel,
+  autoFocus = false,
+  oneTimeCode = false,
   style,
   boxStyle,
 }: DigitBoxesProps) {
   const boxes = useRef<(TextInput | null)[]>([]);
 
-  const focusBox = (index: number) =>
-    boxes.current[Math.max(0, Math.min(index, length - 1))]?.focus();
+  const focusBox = (index: number) => boxes.current[index]?.focus();
 
-  const change = (index: number, typed: string) => {
-    const next = editDigits(value, index, typed, length);
-    onChangeText(next);
-    if (next.length > value.length) focusBox(next.length);
+  const onBoxText = (index: number, text: string) => {
+    const entry = enterIntoBox(value, index, text, length);
+    if (entry.code !== value) onChangeText(entry.code);
+    if (entry.focus !== index) focusBox(entry.focus);
   };
 
-  // Backspace in an empty box takes the digit before it, as people expect of such rows.
-  const keyPress = (index: number, key: string) => {
-    if (key !== 'Backspace' || value[index] !== undefined || index === 0) return;
-    onChangeText(value.slice(0, index - 1));
+  // A backspace in an empty box changes no text, so only the key tells that the person wants the
+  // digit before it gone.
+  const onBoxKey = (index: number, key: string) => {
+    if (key !== 'Backspace' || index === 0 || (value[index] ?? '') !== '') return;
+    if (index - 1 < value.length) onChangeText(value.slice(0, index - 1) + value.slice(index));
     focusBox(index - 1);
   };
 
@@ -56,16 +63,15 @@ export function DigitBoxes({
           ref={(box) => {
             boxes.current[index] = box;
           }}
-          value={value[index] ?? ''}
-          onChangeText={(typed) => change(index, typed)}
-          onKeyPress={({ nativeEvent }) => keyPress(index, nativeEvent.key)}
-          keyboardType="number-pad"
-          autoFocus={false}
-          autoComplete="off"
-          autoCorrect={false}
-          textAlign="center"
-          selectTextOnFocus
           accessibilityLabel={`${accessibilityLabel} ${index + 1}`}
+          value={value[index] ?? ''}
+          onChangeText={(text) => onBoxText(index, text)}
+          onKeyPress={({ nativeEvent }) => onBoxKey(index, nativeEvent.key)}
+          autoFocus={autoFocus && index === 0}
+          keyboardType="number-pad"
+          textContentType={oneTimeCode && index === 0 ? 'oneTimeCode' : 'none'}
+          autoComplete={oneTimeCode && index === 0 ? 'one-time-code' : 'off'}
+          autoCorrect={false}
           style={[styles.box, boxStyle]}
         />
       ))}

@@ -8,7 +8,7 @@ import { keyValueStore, writeJson } from '../platform/keyValueStore';
 import { mixpanel } from '../services/analytics';
 import { MyPlayer } from '../services/MyPlayer';
 import { silentEngine } from '../services/player/testing/fakeEngine';
-import { groupAlbumsByAge } from './sampleCatalogue';
+import { groupAlbumsByAge } from './samplerAlbums';
 import { stopGuestPlayback } from './stopGuestPlayback';
 import { renderGuestStack, stackRoutes } from './testing/guestStack';
 

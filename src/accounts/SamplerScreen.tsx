@@ -14,7 +14,7 @@ import { device } from '../platform/device';
 import { mixpanel } from '../services/analytics';
 import { useAppDispatch } from '../store';
 import { playSampleAlbum } from './playSampleAlbum';
-import { groupAlbumsByAge, loadSampleCatalogue, type SampleCatalogue } from './sampleCatalogue';
+import { groupAlbumsByAge, loadSampleCatalogue, type SampleCatalogue } from './samplerAlbums';
 import { useStopGuestPlaybackOnFocus } from './stopGuestPlayback';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'SamplerScreen'>;

@@ -10,7 +10,7 @@ import { GColors } from '../core/theme';
 import type { AuthStackParamList } from '../navigation/types';
 import { device } from '../platform/device';
 import { mixpanel } from '../services/analytics';
-import { loadSampleCatalogue } from './sampleCatalogue';
+import { loadSampleCatalogue } from './samplerAlbums';
 import { useStopGuestPlaybackOnFocus } from './stopGuestPlayback';
 import { WelcomeCarousel } from './WelcomeCarousel';
 
