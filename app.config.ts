@@ -20,7 +20,8 @@ export const settings = {
     `${homePage}/terms-and-conditions`,
   ),
   SUPPORT_EMAIL: env('EXPO_PUBLIC_SUPPORT_EMAIL', 'support@kaloop.localhost'),
-  SUPPORT_NUMBER: env('EXPO_PUBLIC_SUPPORT_NUMBER', '+910000000000'),
+  // A ten-digit national number; the country code is added where it is used.
+  SUPPORT_NUMBER: env('EXPO_PUBLIC_SUPPORT_NUMBER', '0000000000'),
   MIXPANEL_TOKEN: env('EXPO_PUBLIC_MIXPANEL_TOKEN', 'local-development'),
   MIXPANEL_SERVER_URL: address('EXPO_PUBLIC_MIXPANEL_SERVER_URL', 'http://localhost:4000/mixpanel'),
   GOOGLE_WEB_CLIENT_ID: env('EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID', ''),

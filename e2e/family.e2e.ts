@@ -1,8 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { E2E_OTP } from '../playwright.config';
 import { expect, test } from './fixtures';
-import { freshPhone } from './session';
+import { accountWithChildren, API, freshPhone, seedSession } from './session';
 
 async function signIn(page: Page, phoneNumber: string) {
   await page.goto('/');
@@ -40,6 +40,52 @@ test('a visitor plays a sample album before signing in', async ({ page }) => {
     .getByRole('button', { name: /^Play / })
     .first()
     .click();
-  await expect(page.getByRole('heading', { name: 'Player', exact: true })).toBeVisible();
-  await expect(page.getByText('"backToClose": true')).toBeVisible();
+  // The guest player plays the album's first track.
+  await expect(page.getByRole('button', { name: 'Close player' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pause' }).first()).toBeVisible();
+});
+
+async function throughParentsGate(page: Page) {
+  await page.getByRole('tab', { name: 'Parent' }).click();
+  // Typed as a person would: a click into the first box, then the keys.
+  await page.getByLabel('Birth year digit 1').click();
+  await page.keyboard.type('1985');
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
+}
+
+async function signedInAtHome(page: Page, request: APIRequestContext) {
+  const { session } = await accountWithChildren(request, ['Mira']);
+  await seedSession(page, session);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Mira' }).click();
+  await expect(page.getByRole('tab', { name: 'Parent' })).toBeVisible();
+  return session;
+}
+
+test('a parent passes the gate and signs out', async ({ page, request }) => {
+  await signedInAtHome(page, request);
+  await throughParentsGate(page);
+  page.once('dialog', (dialog) => void dialog.accept());
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await expect(page.getByRole('button', { name: 'Sign Up' })).toBeVisible({ timeout: 10_000 });
+  expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull();
+});
+
+test('a parent deletes the account with the code sent for it', async ({ page, request }) => {
+  const session = await signedInAtHome(page, request);
+  await throughParentsGate(page);
+  await page.getByRole('button', { name: 'Account' }).click();
+  page.once('dialog', (dialog) => void dialog.accept());
+  await page.getByRole('button', { name: 'Delete Your Account ?' }).click();
+  await page.getByLabel('OTP digit 1').click();
+  await page.keyboard.type(E2E_OTP);
+  page.once('dialog', (dialog) => void dialog.accept());
+  await page.getByRole('button', { name: 'Delete My Account' }).click();
+  await expect(page.getByRole('button', { name: 'Sign Up' })).toBeVisible({ timeout: 10_000 });
+  // The account is gone on the back end: its session no longer opens anything.
+  const after = await request.get(`${API}/api/profiles`, {
+    headers: { Authorization: session.token },
+  });
+  expect(after.status()).toBe(401);
 });

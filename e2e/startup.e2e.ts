@@ -67,7 +67,9 @@ test('a stored session opens "Who\'s Listening?"', async ({ page, request }) => 
   await expect(miniPlayer(page)).toBeHidden();
 });
 
-const ALBUM_ID = '5f0c2b9e8a1d4c3b2a190807';
+// "Thirty Tiny Tales" of the local back end's catalogue.
+const ALBUM_ID = 'd3a77ca5ad8024c31c0027d9';
+const albumPage = (page: Page) => page.getByRole('button', { name: 'Share album' });
 
 for (const [what, path, opensAlbum] of [
   ['an album link', `/dl/listen/${ALBUM_ID}`, true],
@@ -82,40 +84,46 @@ for (const [what, path, opensAlbum] of [
     await page.goto(path);
     await expect(whosListening(page)).toBeVisible();
     await page.waitForTimeout(500);
-    await expect(screen(page, 'AlbumDetails')).toHaveCount(0);
+    await expect(albumPage(page)).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Mira' }).click();
     if (opensAlbum) {
-      await expect(screen(page, 'AlbumDetails')).toBeVisible();
-      await expect(page.getByText(ALBUM_ID)).toBeVisible();
+      await expect(page.getByText('Thirty Tiny Tales').first()).toBeVisible();
       // The chooser's own move to the tabs, 1800 ms after the choice, keeps the album open.
       await page.waitForTimeout(2500);
-      await expect(screen(page, 'AlbumDetails')).toBeVisible();
+      await expect(albumPage(page)).toBeVisible();
     } else {
       await expect(screen(page, 'Home')).toBeVisible();
-      await expect(screen(page, 'AlbumDetails')).toHaveCount(0);
+      await expect(albumPage(page)).toHaveCount(0);
     }
   });
 }
 
-test('the mini player stays off the hide-list routes and floats over the tabs', async ({
+test('a child plays an album, closes the player and finds the mini player, but not for parents', async ({
   page,
   request,
 }) => {
-  // An account without profiles opens on profile creation, which also registers the tabs under
-  // the link path "app/:screen".
-  const { session } = await accountWithChildren(request, []);
+  const { session } = await accountWithChildren(request, ['Mira']);
   await seedSession(page, session);
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Next Step' })).toBeVisible();
+  await page.goto(`/dl/listen/${ALBUM_ID}`);
+  await page.getByRole('button', { name: 'Mira' }).click();
+  await expect(albumPage(page)).toBeVisible();
   await expect(miniPlayer(page)).toBeHidden();
 
-  await page.goto('/app/Home');
-  await expect(screen(page, 'Home')).toBeVisible();
-  await expect(miniPlayer(page)).toBeVisible();
+  await page
+    .getByRole('button', { name: /^Play / })
+    .first()
+    .click();
+  await expect(page.getByRole('button', { name: 'Close player' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pause' }).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Close player' }).click();
 
+  // Back on the album page, the bar fades in over it.
+  await expect(miniPlayer(page)).toBeVisible();
   await page.getByRole('tab', { name: 'Parent' }).click();
-  await expect(screen(page, 'ProfileSettings')).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'Enter your birth year to continue' }),
+  ).toBeVisible();
   await expect(miniPlayer(page)).toBeHidden();
 });
 

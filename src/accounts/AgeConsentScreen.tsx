@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppButton } from '../components/AppButton';
@@ -9,6 +9,7 @@ import { BackButton } from '../components/BackButton';
 import { GColors, sized } from '../core/theme';
 import { device } from '../platform/device';
 import { DigitBoxes } from './DigitBoxes';
+import { DismissKeyboardArea } from './DismissKeyboardArea';
 import { useAgeGate, YEAR_LENGTH } from './useAgeGate';
 
 /**
@@ -20,7 +21,7 @@ export function AgeConsentScreen() {
   const { year, changeYear, message, verifyAge } = useAgeGate();
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <DismissKeyboardArea>
       <View style={styles.page}>
         <AuthDoodles />
         <SafeAreaView style={styles.content}>
@@ -59,7 +60,7 @@ export function AgeConsentScreen() {
           </View>
         </SafeAreaView>
       </View>
-    </TouchableWithoutFeedback>
+    </DismissKeyboardArea>
   );
 }
 

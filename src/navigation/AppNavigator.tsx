@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
 
+import { ParentNavigator } from '../accounts/ParentNavigator';
 import { AppHeading } from '../components/AppHeading';
 import { GColors, IonIcons, sized } from '../core/theme';
 import { mixpanel } from '../services/analytics';
@@ -21,7 +22,7 @@ const tabs: { name: keyof AppTabParamList; icon: IonIconName; label: string }[] 
 const tabScreens = {
   HomeNavigator,
   LibraryNavigator: PlaceholderScreen,
-  ProfileSettings: PlaceholderScreen,
+  ProfileSettings: ParentNavigator,
 };
 
 function TabIcon({ icon, label, focused }: { icon: IonIconName; label: string; focused: boolean }) {

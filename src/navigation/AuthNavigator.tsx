@@ -5,6 +5,7 @@ import { SamplerScreen } from '../accounts/SamplerScreen';
 import { SignInScreen } from '../accounts/SignInScreen';
 import { SplashScreen } from '../accounts/SplashScreen';
 import { WelcomeNewScreen } from '../accounts/WelcomeNewScreen';
+import { PlayerScreen } from '../listening/PlayerScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { AuthStackParamList } from './types';
 
@@ -31,11 +32,7 @@ export function AuthNavigator() {
       />
       <Stack.Screen name="ForgotPasswordScreen" component={PlaceholderScreen} />
       <Stack.Screen name="ResetPasswordScreen" component={PlaceholderScreen} />
-      <Stack.Screen
-        name="Player"
-        component={PlaceholderScreen}
-        initialParams={{ backToClose: true }}
-      />
+      <Stack.Screen name="Player" component={PlayerScreen} initialParams={{ backToClose: true }} />
     </Stack.Navigator>
   );
 }

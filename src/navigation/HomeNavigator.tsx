@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { AlbumDetailsScreen } from '../listening/AlbumDetailsScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { fadeScreenOptions } from './transitions';
 import type { HomeStackParamList } from './types';
@@ -11,7 +12,11 @@ export function HomeNavigator() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Home" component={PlaceholderScreen} />
-      <Stack.Screen name="AlbumDetails" component={PlaceholderScreen} options={fadeScreenOptions} />
+      <Stack.Screen
+        name="AlbumDetails"
+        component={AlbumDetailsScreen}
+        options={fadeScreenOptions}
+      />
       <Stack.Screen
         name="CollectionDetails"
         component={PlaceholderScreen}

@@ -2,9 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { AudioPlayerProvider } from '../listening/AudioPlayerProvider';
 import { mixpanel } from '../services/analytics';
 import { makeStore, type AppStore } from '../store';
 import type { ChildProfile, UserInfo } from '../store/accountModels';
+import { setMode } from '../store/playerSlice';
 import { setProfile } from '../store/profileSlice';
 import { restoreUserToken } from '../store/userSlice';
 import { MainNavigator } from './MainNavigator';
@@ -23,9 +25,11 @@ const child = { _id: 'aaaaaaaaaaaaaaaaaaaaaaaa', name: 'Mira' } as ChildProfile;
 function showSignedIn(store: AppStore) {
   render(
     <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <MainNavigator />
-      </NavigationContainer>
+      <AudioPlayerProvider>
+        <NavigationContainer ref={navigationRef}>
+          <MainNavigator />
+        </NavigationContainer>
+      </AudioPlayerProvider>
     </Provider>,
   );
 }
@@ -64,6 +68,8 @@ describe('the signed-in stack', () => {
     const store = makeStore();
     store.dispatch(restoreUserToken(session({ numProfiles: 1 })));
     store.dispatch(setProfile(child));
+    // The bar itself draws only once the full player has been closed.
+    store.dispatch(setMode('mini'));
     showSignedIn(store);
     await shown('Home');
     expect(screen.queryByLabelText('Mini player')).toBeNull();

@@ -4,10 +4,15 @@ import { View } from 'react-native';
 
 import { AgeConsentScreen } from '../accounts/AgeConsentScreen';
 import { ProfileNavigator } from '../accounts/ProfileNavigator';
+import { ProfileSettingsDeleteConfirm } from '../accounts/ProfileSettingsDeleteConfirm';
+import { ProfileSettingsHelpScreen } from '../accounts/ProfileSettingsHelpScreen';
+import { ProfileSettingsScreen } from '../accounts/ProfileSettingsScreen';
+import { ProfileSettingsSubscriptionScreen } from '../accounts/ProfileSettingsSubscriptionScreen';
 import { ProfilesSelectScreen } from '../accounts/ProfilesSelectScreen';
+import { MiniPlayer } from '../listening/MiniPlayer';
+import { PlayerScreen } from '../listening/PlayerScreen';
 import { useAppSelector } from '../store';
 import { AppNavigator } from './AppNavigator';
-import { MiniPlayerSlot } from './MiniPlayerSlot';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { playerScreenOptions } from './transitions';
 import type { MainStackParamList } from './types';
@@ -58,21 +63,20 @@ export function MainNavigator() {
               component={AppNavigator}
               options={{ gestureEnabled: false }}
             />
+            <Stack.Screen name="Player" component={PlayerScreen} options={playerScreenOptions} />
+            <Stack.Screen name="ProfileSettings" component={ProfileSettingsScreen} />
             <Stack.Screen
-              name="Player"
-              component={PlaceholderScreen}
-              options={playerScreenOptions}
+              name="ProfileSubscription"
+              component={ProfileSettingsSubscriptionScreen}
             />
-            <Stack.Screen name="ProfileSettings" component={PlaceholderScreen} />
-            <Stack.Screen name="ProfileSubscription" component={PlaceholderScreen} />
             <Stack.Screen name="ProfileEdit" component={PlaceholderScreen} />
-            <Stack.Screen name="ProfileAccountDelete" component={PlaceholderScreen} />
-            <Stack.Screen name="ProfileHelp" component={PlaceholderScreen} />
+            <Stack.Screen name="ProfileAccountDelete" component={ProfileSettingsDeleteConfirm} />
+            <Stack.Screen name="ProfileHelp" component={ProfileSettingsHelpScreen} />
             <Stack.Screen name="AppVerifyEmail" component={PlaceholderScreen} />
           </>
         )}
       </Stack.Navigator>
-      {miniPlayerVisible && <MiniPlayerSlot />}
+      {miniPlayerVisible && <MiniPlayer />}
     </View>
   );
 }

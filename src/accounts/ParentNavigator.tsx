@@ -1,0 +1,31 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
+import { AgeConsentScreen } from './AgeConsentScreen';
+import type { ParentStackParamList } from './parentStackTypes';
+import { ProfileSettingsScreen } from './ProfileSettingsScreen';
+
+export type { ParentScreenNavigation, ParentStackParamList } from './parentStackTypes';
+
+const Stack = createNativeStackNavigator<ParentStackParamList>();
+
+/**
+ * The "Parent" tab: the birth-year gate first, which gives way to the parents' settings. The
+ * stack lives as long as the tabs do, so a parent who has passed the gate is not asked again
+ * until the tabs are made anew.
+ */
+export function ParentNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="AgeConsentScreen" screenOptions={{ headerShown: false }}>
+      <Stack.Screen
+        name="AgeConsentScreen"
+        component={AgeConsentScreen}
+        initialParams={{ nextScreen: 'ProfileSettings' }}
+      />
+      <Stack.Screen name="ProfileSettings" component={ProfileSettingsScreen} />
+      {/* Registered for the route table's sake: no screen opens these two. */}
+      <Stack.Screen name="Setting" component={PlaceholderScreen} />
+      <Stack.Screen name="ProfileSettingEdit" component={PlaceholderScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,253 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
+import { Provider } from 'react-redux';
+
+import { albumIdOf } from '../../server/seed/catalogue';
+import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
+import type { ContinueFrom } from '../navigation/types';
+import { MyPlayer } from '../services/MyPlayer';
+import { silentEngine } from '../services/player/testing/fakeEngine';
+import type { AppStore } from '../store';
+import { apiClient } from '../store/apiClient';
+import type { Track } from '../store/catalogueModels';
+import { forgetSession } from '../store/session';
+import { socket, SocketContext } from '../store/sockets';
+import { signedInStore, withLocalBackEnd, type TestBackEnd } from '../testing/localBackEnd';
+import { AlbumDetailsScreen } from './AlbumDetailsScreen';
+import { AudioPlayerProvider } from './AudioPlayerProvider';
+import type { AlbumRecord } from './useAlbumPage';
+
+jest.setTimeout(30_000);
+
+const backEnd = withLocalBackEnd();
+const engine = silentEngine();
+
+const THIRTY = albumIdOf('thirty-tales');
+const SIXTY_FIVE = albumIdOf('big-bedtime-book');
+
+type Routes = {
+  AlbumDetails: { item: AlbumRecord; continue?: ContinueFrom };
+  Player: undefined;
+  LibraryNavigator: undefined;
+};
+const Stack = createStackNavigator<Routes>();
+const navigationRef = createNavigationContainerRef<Routes>();
+const stackRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+async function openAlbum(params: Routes['AlbumDetails']) {
+  const { store } = await signedInStore(backEnd.current);
+  render(
+    <Provider store={store}>
+      <SocketContext.Provider value={socket}>
+        <AudioPlayerProvider>
+          <NavigationContainer ref={navigationRef}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen
+                name="AlbumDetails"
+                // Typed for the Home stack; this smaller stack holds the same route and params.
+                component={AlbumDetailsScreen as never}
+                initialParams={params}
+              />
+              <Stack.Screen name="Player" component={PlaceholderScreen} />
+              <Stack.Screen name="LibraryNavigator" component={PlaceholderScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </AudioPlayerProvider>
+      </SocketContext.Provider>
+    </Provider>,
+  );
+  return store;
+}
+
+const heldTracks = (store: AppStore) => store.getState().contentState.tracks ?? [];
+
+async function settled(store: AppStore, count: number) {
+  await waitFor(() => {
+    expect(store.getState().contentState.loading).toBe(false);
+    expect(heldTracks(store)).toHaveLength(count);
+  });
+  await act(async () => {});
+}
+
+const trackRequests = (get: jest.SpyInstance) =>
+  get.mock.calls
+    .map(([address]) => String(address))
+    .filter((address) => address.includes('/api/tracks/album/'))
+    .map((address) => address.slice(address.indexOf('?')));
+
+async function reachListEnd() {
+  fireEvent(screen.getByLabelText('Tracks'), 'onEndReached');
+  // The load itself starts on the next turn.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+}
+
+async function mainEvents(server: TestBackEnd, name: string) {
+  const { main } = (await server.call('/__test/events')).body as {
+    main: { event: string; payload: unknown }[];
+  };
+  return main.filter((event) => event.event === name).map((event) => event.payload);
+}
+
+/** A reply of the back end, read under an account of its own. */
+async function seeded(path: string) {
+  const session = await backEnd.current.signIn('9111111111');
+  return (await backEnd.current.call(path, { token: session.token })).body;
+}
+
+const seededTracks = async (albumId: string): Promise<Track[]> =>
+  (await seeded(`/api/tracks/album/${albumId}`)).tracks;
+
+afterEach(async () => {
+  await act(() => MyPlayer.resetList());
+  await forgetSession();
+  jest.restoreAllMocks();
+});
+
+const page = (n: number) => `?pagenumber=${n}&pagesize=30`;
+
+describe('paging an album', () => {
+  it.each([
+    { album: THIRTY, counts: [30, 30, 30, 30], pages: [1, 2, 2, 2] },
+    { album: SIXTY_FIVE, counts: [30, 60, 65, 65], pages: [1, 2, 3] },
+  ])(
+    'reaches the list end three times: $counts tracks held, pages $pages asked for',
+    async ({ album, counts, pages }) => {
+      const get = jest.spyOn(apiClient, 'get');
+      const store = await openAlbum({ item: { _id: album, title: 'Given title' } });
+      await settled(store, counts[0]);
+      for (const count of counts.slice(1)) {
+        await reachListEnd();
+        await settled(store, count);
+      }
+      expect(trackRequests(get)).toEqual(pages.map(page));
+      expect(new Set(heldTracks(store).map((track) => track._id)).size).toBe(counts[3]);
+    },
+  );
+});
+
+describe('an album opened by its id alone', () => {
+  it('fetches the album, shows it, and sends the id with its first content hit', async () => {
+    const { title, ages } = await seeded(`/api/content/${SIXTY_FIVE}`);
+    const store = await openAlbum({ item: { _id: SIXTY_FIVE } });
+    expect(screen.queryByText(title)).toBeNull();
+    expect(screen.queryByLabelText(`${title} artwork`)).toBeNull();
+    await settled(store, 30);
+    await waitFor(() => expect(screen.getAllByText(title)).toHaveLength(2));
+    expect(screen.getByLabelText(`${title} artwork`)).toBeTruthy();
+    expect(screen.getByText(`Ages ${ages[0]} - ${ages.at(-1)}`)).toBeTruthy();
+    await waitFor(async () =>
+      expect(await mainEvents(backEnd.current, 'content-hit')).toEqual([{ id: SIXTY_FIVE }]),
+    );
+  });
+});
+
+describe('continuing a track', () => {
+  it.each([
+    { from: 3, found: true, seeks: [3] },
+    { from: 0, found: true, seeks: [] },
+    { from: 3, found: false, seeks: [] },
+  ])('continue from $from, track listed: $found', async ({ from, found, seeks }) => {
+    const tracks = await seededTracks(SIXTY_FIVE);
+    const wanted = found ? tracks[4] : tracks[40];
+    const store = await openAlbum({
+      item: { _id: SIXTY_FIVE },
+      continue: { id: wanted._id, from },
+    });
+    await settled(store, 30);
+    if (!found) {
+      expect(stackRoutes()).toEqual(['AlbumDetails']);
+      expect(await MyPlayer.getList()).toEqual([]);
+      return;
+    }
+    await waitFor(() => expect(stackRoutes()).toEqual(['AlbumDetails', 'Player']));
+    expect((await MyPlayer.getList()).map((track) => track._id)).toEqual(
+      heldTracks(store).map((track) => track._id),
+    );
+    expect(engine.lastLoadedUrl).toBe(wanted.url);
+    engine.seeks = [];
+    act(() => engine.media.loaded(8));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(engine.seeks).toEqual(seeks);
+    // A further page does not start the continued track again.
+    act(() => navigationRef.goBack());
+    await reachListEnd();
+    await settled(store, 60);
+    expect(stackRoutes()).toEqual(['AlbumDetails']);
+  });
+});
+
+describe('tapping a track', () => {
+  it('plays it by its id in the queue the player holds for this album, else loads the page list', async () => {
+    // Tiles open the page with the whole album.
+    const album = await seeded(`/api/content/${THIRTY}`);
+    const store = await openAlbum({ item: album });
+    await settled(store, 30);
+    const held = heldTracks(store);
+    // The player holds an earlier, shorter list of this album that starts at its sixth track.
+    await act(() => MyPlayer.addList(held.slice(5), false));
+    await act(() => MyPlayer.play(0));
+    act(() => engine.media.loaded(8));
+
+    fireEvent.press(screen.getByRole('button', { name: `Play ${held[7].title}` }));
+    await waitFor(() => expect(stackRoutes()).toEqual(['AlbumDetails', 'Player']));
+    expect(engine.lastLoadedUrl).toBe(held[7].url);
+    expect(await MyPlayer.getList()).toHaveLength(25);
+    expect(store.getState().contentState.albumDescription).toBe(album.description);
+
+    // A track the held queue lacks: the page's whole list goes to the player.
+    act(() => navigationRef.goBack());
+    fireEvent.press(screen.getByRole('button', { name: `Play ${held[2].title}` }));
+    await waitFor(() => expect(stackRoutes()).toEqual(['AlbumDetails', 'Player']));
+    expect(engine.lastLoadedUrl).toBe(held[2].url);
+    expect(await MyPlayer.getList()).toHaveLength(30);
+  });
+
+  it('plays nothing for a coming-soon track', async () => {
+    const store = await openAlbum({ item: { _id: albumIdOf('time-travel-twins') } });
+    await settled(store, 7);
+    const soon = heldTracks(store).find((track) => track.isComingSoon)!;
+    fireEvent.press(screen.getByRole('button', { name: `Play ${soon.title}` }));
+    await act(async () => {});
+    expect(stackRoutes()).toEqual(['AlbumDetails']);
+    expect(await MyPlayer.getList()).toEqual([]);
+  });
+});
+
+describe('offline', () => {
+  it('shows the offline notice on "ERR_NETWORK", and Retry loads the first page again', async () => {
+    // What a device's transport reports when no server can be reached (Node's names the socket
+    // error instead), for as long as the "network" is down.
+    let offline = true;
+    const cut = apiClient.interceptors.request.use((config) => {
+      if (offline) throw new AxiosError('Network Error', 'ERR_NETWORK', config);
+      return config;
+    });
+    try {
+      const store = await openAlbum({ item: { _id: SIXTY_FIVE, title: 'Given title' } });
+      await waitFor(() => expect(store.getState().contentState.error).toBe('ERR_NETWORK'));
+      expect(screen.getByText(/It seems you are offline/)).toBeTruthy();
+
+      offline = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await settled(store, 30);
+      expect(screen.queryByText(/It seems you are offline/)).toBeNull();
+
+      // A further page that fails offline keeps the tracks and puts the notice over them.
+      offline = true;
+      await reachListEnd();
+      await waitFor(() => expect(screen.getByText(/It seems you are offline/)).toBeTruthy());
+      expect(heldTracks(store)).toHaveLength(30);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Downloads' }));
+      await act(async () => {});
+      expect(navigationRef.getCurrentRoute()).toMatchObject({
+        name: 'LibraryNavigator',
+        params: { screen: 'Library' },
+      });
+    } finally {
+      apiClient.interceptors.request.eject(cut);
+    }
+  });
+});

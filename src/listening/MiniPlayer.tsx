@@ -1,0 +1,175 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppHeading } from '../components/AppHeading';
+import { AppImage } from '../components/AppImage';
+import { EntypoIcons, GColors, sized } from '../core/theme';
+import type { MainStackParamList } from '../navigation/types';
+import { device } from '../platform/device';
+import { useAppSelector } from '../store';
+import { AudioPlayerContext } from './AudioPlayerContext';
+
+/** Longest title or album name the bar shows; longer ones are cut, without an ellipsis. */
+const MINI_PLAYER_TEXT_LENGTH = 28;
+/** The pause before the bar starts to fade in, and the length of the fade itself. */
+const MINI_PLAYER_FADE_DELAY_MS = 200;
+const MINI_PLAYER_FADE_MS = 200;
+const PRESS_SHRINK_MS = 150;
+
+// Clears the tab bar, which is taller on an Android phone.
+const bottomRaise = device.isTablet ? 50 : device.platform === 'android' ? 70 : 45;
+
+const cut = (text: string | undefined) => (text ?? '').slice(0, MINI_PLAYER_TEXT_LENGTH);
+
+/**
+ * The bar over the signed-in screens once the full player is closed: what plays, play/pause and
+ * next, and a tap anywhere else opens the full player again.
+ */
+export function MiniPlayer() {
+  const mode = useAppSelector((state) => state.playerState.mode);
+  const player = useContext(AudioPlayerContext);
+  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const insets = useSafeAreaInsets();
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [playScale] = useState(() => new Animated.Value(1));
+
+  // Also runs when the bar is drawn anew, so coming back from a route that hides it fades it in.
+  useEffect(() => {
+    if (mode !== 'mini') {
+      opacity.setValue(0);
+      return;
+    }
+    const fadeIn = Animated.sequence([
+      Animated.delay(MINI_PLAYER_FADE_DELAY_MS),
+      // On the JS driver, so the view's opacity is the animation's value everywhere (the web has
+      // no native driver, and a short fade of one view costs little).
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: MINI_PLAYER_FADE_MS,
+        useNativeDriver: false,
+      }),
+    ]);
+    fadeIn.start();
+    return () => fadeIn.stop();
+  }, [mode, opacity]);
+
+  if (mode !== 'mini' || !player) return null;
+  const { currentTrack, paused, togglePlayBack, playNextTrack } = player;
+
+  const pressPlay = () => {
+    Animated.sequence([
+      Animated.timing(playScale, {
+        toValue: 0.9,
+        duration: PRESS_SHRINK_MS,
+        useNativeDriver: true,
+      }),
+      Animated.timing(playScale, { toValue: 1, duration: PRESS_SHRINK_MS, useNativeDriver: true }),
+    ]).start();
+    togglePlayBack();
+  };
+
+  return (
+    <Animated.View
+      style={[styles.bar, { bottom: insets.bottom + bottomRaise, opacity }]}
+      accessibilityLabel="Mini player"
+    >
+      {/* The buttons are drawn over this area, not inside it, so their taps never open the player. */}
+      <Pressable
+        style={styles.opener}
+        accessibilityRole="button"
+        accessibilityLabel="Open player"
+        onPress={() => navigation.navigate('Player')}
+      >
+        <AppImage
+          uri={currentTrack?.artwork || undefined}
+          width={artworkSize}
+          height={artworkSize}
+          style={styles.artwork}
+        />
+        <View style={styles.texts}>
+          <AppHeading
+            text={cut(currentTrack?.title)}
+            color={GColors.light}
+            numberOfLines={1}
+            ellipsizeMode="clip"
+          />
+          <AppHeading
+            text={cut(currentTrack?.albumName)}
+            color={GColors.white}
+            fontFamily="quicksandBold"
+            numberOfLines={1}
+            ellipsizeMode="clip"
+          />
+        </View>
+      </Pressable>
+      <View style={styles.controls}>
+        <Animated.View style={{ transform: [{ scale: playScale }] }}>
+          <Pressable
+            style={styles.playButton}
+            accessibilityRole="button"
+            accessibilityLabel={paused ? 'Play' : 'Pause'}
+            onPress={pressPlay}
+          >
+            <EntypoIcons
+              name={paused ? 'controller-play' : 'controller-paus'}
+              size={sized(28, 40)}
+              color={GColors.white}
+              // The play triangle looks off-centre in a circle without this nudge.
+              style={paused ? styles.playIconNudge : undefined}
+            />
+          </Pressable>
+        </Animated.View>
+        <Pressable
+          style={styles.nextButton}
+          accessibilityRole="button"
+          accessibilityLabel="Next track"
+          onPress={playNextTrack}
+        >
+          <EntypoIcons name="controller-next" size={sized(26, 34)} color={GColors.white} />
+        </Pressable>
+      </View>
+    </Animated.View>
+  );
+}
+
+const artworkSize = sized(50, 90);
+const playButtonSize = sized(45, 60);
+// The lines stop short of the buttons that float over the bar's right end.
+const controlsWidth = 10 + playButtonSize + sized(5, 10) + sized(26, 34);
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: sized(72, 120),
+    backgroundColor: GColors.darkProduct,
+  },
+  opener: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: sized(8, 20),
+  },
+  artwork: { borderRadius: 10 },
+  texts: { flex: 1, marginLeft: sized(10, 20), marginRight: controlsWidth },
+  controls: {
+    position: 'absolute',
+    top: 5,
+    right: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  playButton: {
+    width: playButtonSize,
+    height: playButtonSize,
+    borderRadius: playButtonSize / 2,
+    backgroundColor: GColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  playIconNudge: { marginLeft: 5 },
+  nextButton: { marginLeft: sized(5, 10) },
+});

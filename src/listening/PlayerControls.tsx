@@ -1,0 +1,150 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { AppHeading } from '../components/AppHeading';
+import { GColors, IonIcons, sized } from '../core/theme';
+
+export type PlayerControlsProps = {
+  paused: boolean;
+  playPreviousTrack: () => void;
+  playNextTrack: () => void;
+  togglePlayBack: () => void;
+  /** The play button's scale. */
+  playBtn: Animated.Value;
+  randomizeAlbum: () => void;
+  loadPlaylistHandler: () => void;
+  isOffline: boolean;
+  saveTrack: () => void;
+  downloadProgress: number;
+  /** Makes the check mark a button; without it the mark only shows the track is downloaded. */
+  redirectToDownloads?: () => void;
+};
+
+const SKIP_TURN_MS = 500;
+
+/** The player's two rows: previous, play or pause, next; then upcoming, SKIP ALBUM, download. */
+export function PlayerControls({
+  paused,
+  playPreviousTrack,
+  playNextTrack,
+  togglePlayBack,
+  playBtn,
+  randomizeAlbum,
+  loadPlaylistHandler,
+  isOffline,
+  saveTrack,
+  downloadProgress,
+  redirectToDownloads,
+}: PlayerControlsProps) {
+  const [turn] = useState(() => new Animated.Value(0));
+  const tileTransform = useMemo(
+    () => [{ rotateY: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }],
+    [turn],
+  );
+
+  const handleShufflePress = () => {
+    Animated.timing(turn, {
+      toValue: 1,
+      duration: SKIP_TURN_MS,
+      easing: Easing.linear,
+      useNativeDriver: true,
+    }).start(() => {
+      turn.setValue(0);
+      randomizeAlbum();
+    });
+  };
+
+  const checkMark = <IonIcons name="checkmark" size={sized(28, 32)} color={GColors.white} />;
+
+  return (
+    <View>
+      <View style={styles.row}>
+        <IconButton label="Previous track" onPress={playPreviousTrack}>
+          <IonIcons name="play-back" size={sized(32, 42)} color={GColors.white} />
+        </IconButton>
+        <Animated.View style={{ transform: [{ scale: playBtn }] }}>
+          <IconButton label={paused ? 'Play' : 'Pause'} onPress={togglePlayBack}>
+            <IonIcons name={paused ? 'play' : 'pause'} size={sized(52, 62)} color={GColors.white} />
+          </IconButton>
+        </Animated.View>
+        <IconButton label="Next track" onPress={playNextTrack}>
+          <IonIcons name="play-forward" size={sized(32, 42)} color={GColors.white} />
+        </IconButton>
+      </View>
+      <View style={[styles.row, styles.secondRow]}>
+        <IconButton label="Upcoming tracks" onPress={loadPlaylistHandler}>
+          <IonIcons name="list" size={sized(32, 36)} color={GColors.white} />
+        </IconButton>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="SKIP ALBUM"
+          onPress={handleShufflePress}
+          style={styles.skip}
+        >
+          <Animated.View style={[styles.skipTile, { transform: tileTransform }]}>
+            <IonIcons name="shuffle" size={sized(24, 30)} color={GColors.black} />
+          </Animated.View>
+          <AppHeading
+            text="SKIP ALBUM"
+            size="small"
+            fontFamily="dosisBold"
+            color={GColors.white}
+            style={styles.skipLabel}
+          />
+        </TouchableOpacity>
+        {isOffline ? (
+          redirectToDownloads ? (
+            <IconButton label="Downloaded" onPress={redirectToDownloads}>
+              {checkMark}
+            </IconButton>
+          ) : (
+            <View accessible accessibilityRole="image" accessibilityLabel="Downloaded">
+              {checkMark}
+            </View>
+          )
+        ) : (
+          <IconButton label="Download" onPress={saveTrack}>
+            <IonIcons
+              name="download"
+              size={sized(28, 32)}
+              color={downloadProgress > 0 ? GColors.green : GColors.white}
+            />
+          </IconButton>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function IconButton({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+    >
+      {children}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  secondRow: { marginTop: sized(20, 30) },
+  skip: { alignItems: 'center' },
+  skipTile: {
+    backgroundColor: GColors.white,
+    borderRadius: 10,
+    padding: 8,
+  },
+  skipLabel: { marginTop: 6 },
+});

@@ -1,0 +1,71 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { SeekBar } from './SeekBar';
+
+const WIDTH = 300;
+
+function renderBar(duration: number, progress = 0) {
+  const onSeek = jest.fn();
+  render(
+    <SeekBar
+      progress={progress}
+      duration={duration}
+      backgroundColor="black"
+      progressColor="white"
+      height={12}
+      onSeek={onSeek}
+    />,
+  );
+  const bar = screen.getByRole('adjustable', { name: 'Seek bar' });
+  fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 12 } } });
+  return { bar, onSeek };
+}
+
+// The bar sits 20 in from the page's left edge.
+const at = (x: number) => ({ nativeEvent: { locationX: x, pageX: x + 20 } });
+const fillWidth = () => StyleSheet.flatten(screen.getByTestId('seek-fill').props.style).width;
+
+describe('the seek bar', () => {
+  it.each([
+    ['a tap at the middle of a 10-minute track', 600, [150], 300],
+    ['a tap at the middle of a 62-minute track', 62 * 60, [150], 31 * 60],
+    ['a drag let go left of the bar', 600, [100, 40, -80], 0],
+    ['a drag let go right of the bar', 600, [100, 250, 420], 600],
+    ['a drag let go at a quarter', 600, [200, 75], 150],
+  ])('%s seeks to the right second', (_case, duration, path, seconds) => {
+    const { bar, onSeek } = renderBar(duration);
+    fireEvent(bar, 'responderGrant', at(path[0]));
+    for (const x of path.slice(1)) fireEvent(bar, 'responderMove', at(x));
+    fireEvent(bar, 'responderRelease', at(path.at(-1)!));
+    expect(onSeek.mock.calls).toEqual([[seconds]]);
+  });
+
+  it('follows the finger during a drag and the player once it is let go', () => {
+    const { bar } = renderBar(600, 60);
+    expect(fillWidth()).toBe('10%');
+    fireEvent(bar, 'responderGrant', at(30));
+    fireEvent(bar, 'responderMove', at(150));
+    expect(fillWidth()).toBe('50%');
+    fireEvent(bar, 'responderMove', at(900));
+    expect(fillWidth()).toBe('100%');
+    fireEvent(bar, 'responderRelease', at(900));
+    expect(fillWidth()).toBe('10%');
+  });
+
+  it('shows the hour of a long track and fills it by its true length', () => {
+    renderBar(62 * 60, 31 * 60);
+    expect(screen.getByText('0:31:00')).toBeTruthy();
+    expect(screen.getByText('1:02:00')).toBeTruthy();
+    expect(fillWidth()).toBe('50%');
+  });
+
+  it('stays empty and reads 00:00 while the length is 0', () => {
+    renderBar(0, 12);
+    expect(fillWidth()).toBe('0%');
+    expect(screen.getAllByText(/^00:/).map((text) => text.props.children)).toEqual([
+      '00:12',
+      '00:00',
+    ]);
+  });
+});

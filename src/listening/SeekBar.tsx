@@ -1,0 +1,96 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+
+import { AppHeading } from '../components/AppHeading';
+import { GColors } from '../core/theme';
+import { durationText, elapsedText } from './playerTime';
+
+export type SeekBarProps = {
+  /** Seconds played. */
+  progress: number;
+  /** The track's length in seconds: the bar's whole width, and the text at its right. */
+  duration: number;
+  backgroundColor: string;
+  progressColor: string;
+  height: number;
+  onSeek: (seconds: number) => void;
+};
+
+const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
+
+/**
+ * The seek bar with the time played and the length. A tap seeks to where it lands; a drag moves
+ * the fill with the finger and seeks where it is let go, never past either end.
+ */
+export function SeekBar({
+  progress,
+  duration,
+  backgroundColor,
+  progressColor,
+  height,
+  onSeek,
+}: SeekBarProps) {
+  const [width, setWidth] = useState(0);
+  // Where the finger holds the fill, while it does; otherwise the fill follows the player.
+  const [heldAt, setHeldAt] = useState<number | null>(null);
+  // Positions of a drag are counted from where it started, in page units, so a finger that
+  // leaves the bar still moves the fill.
+  const drag = useRef({ startX: 0, startPageX: 0 });
+
+  const total = duration > 0 ? duration : 0;
+  const playedX = width > 0 && total > 0 ? (width * progress) / total : 0;
+  const x = heldAt ?? playedX;
+  const fillPercent = width > 0 && total > 0 ? clamp((x / width) * 100, 0, 100) : 0;
+
+  const positionOf = (event: GestureResponderEvent) =>
+    drag.current.startX + (event.nativeEvent.pageX - drag.current.startPageX);
+
+  const onGrant = (event: GestureResponderEvent) => {
+    drag.current = { startX: event.nativeEvent.locationX, startPageX: event.nativeEvent.pageX };
+    setHeldAt(event.nativeEvent.locationX);
+  };
+  const onMove = (event: GestureResponderEvent) => setHeldAt(positionOf(event));
+  const onRelease = (event: GestureResponderEvent) => {
+    const at = clamp(positionOf(event), 0, width);
+    setHeldAt(null);
+    if (width > 0) onSeek((at / width) * total);
+  };
+
+  return (
+    <View>
+      <View
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel="Seek bar"
+        accessibilityValue={{ min: 0, max: Math.floor(total), now: Math.floor(progress) }}
+        onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+        onStartShouldSetResponder={() => true}
+        onMoveShouldSetResponder={() => true}
+        onResponderTerminationRequest={() => false}
+        onResponderGrant={onGrant}
+        onResponderMove={onMove}
+        onResponderRelease={onRelease}
+        style={[styles.track, { backgroundColor, height, borderRadius: height / 2 }]}
+      >
+        <View
+          pointerEvents="none"
+          testID="seek-fill"
+          style={[
+            styles.fill,
+            { backgroundColor: progressColor, width: `${fillPercent}%`, borderRadius: height / 2 },
+          ]}
+        />
+      </View>
+      <View style={styles.times}>
+        <AppHeading text={elapsedText(progress, total)} color={GColors.white} size="small" />
+        <AppHeading text={durationText(total)} color={GColors.white} size="small" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { width: '100%', overflow: 'hidden' },
+  fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+  times: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+});

@@ -1,0 +1,178 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { InteractionManager } from 'react-native';
+
+import { BACK_URI } from '../core/constants';
+import type { ContinueFrom, MainStackParamList } from '../navigation/types';
+import { MyPlayer } from '../services/MyPlayer';
+import { logAlbumView } from '../services/analytics';
+import { useAppDispatch, useAppSelector } from '../store';
+import { apiClient } from '../store/apiClient';
+import type { Album, Track } from '../store/catalogueModels';
+import { getContentTracks, resetTracks, setAlbumDescription } from '../store/contentSlice';
+import { setClearAlbums } from '../store/playerSlice';
+import { SocketContext } from '../store/sockets';
+import { queuePositionFor } from './albumPlayback';
+import { AudioPlayerContext } from './AudioPlayerContext';
+
+export type AlbumRecord = Partial<Album> & { _id: string };
+
+/** Tracks come in pages of this many; a shorter page is the album's last. */
+export const ALBUM_PAGE_SIZE = 30;
+/** The pause before a continued track jumps to where it was left. */
+export const CONTINUE_SEEK_DELAY_MS = 400;
+
+const fetchAlbum = async (id: string): Promise<Album> =>
+  (await apiClient.get<Album>(`${BACK_URI}/api/content/${encodeURIComponent(id)}`)).data;
+
+/**
+ * What the album page does: it keeps the album record (fetched when only the id came), pages
+ * the album's tracks into the content section, plays a tapped or continued track and opens the
+ * credits.
+ */
+export function useAlbumPage(item: AlbumRecord, continueFrom: ContinueFrom | undefined) {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
+  const socket = useContext(SocketContext);
+  const player = useContext(AudioPlayerContext);
+  const { tracks, loading, error } = useAppSelector((state) => state.contentState);
+
+  const [album, setAlbum] = useState<AlbumRecord>(item);
+  const [credits, setCredits] = useState<Album>();
+  const [creditsOpen, setCreditsOpen] = useState(false);
+
+  // Timers and player steps read what is current when they run, not what was at their start.
+  const currentAlbum = player?.currentTrack?.album;
+  const latest = useRef({ album, tracks, currentAlbum });
+  useEffect(() => {
+    latest.current = { album, tracks, currentAlbum };
+  });
+
+  useEffect(() => {
+    if (!album._id || album.title) return;
+    let open = true;
+    fetchAlbum(album._id)
+      .then((record) => {
+        if (open) setAlbum({ ...record });
+      })
+      // The page then shows the id alone.
+      .catch(() => undefined);
+    return () => {
+      open = false;
+    };
+  }, [album._id, album.title]);
+
+  const loadAlbumData = useCallback(
+    (paginationEnabled = false, pagenumber = 1, shown: AlbumRecord = latest.current.album) => {
+      // Left to the next turn, so the page is drawn before any request starts.
+      setTimeout(() => {
+        void dispatch(
+          getContentTracks({
+            id: shown._id,
+            paginationEnabled,
+            obj: { pagenumber, pagesize: ALBUM_PAGE_SIZE },
+          }),
+        );
+        socket?.emit('content-hit', { id: shown._id });
+        void logAlbumView(shown.title ?? '').catch(() => undefined);
+      }, 0);
+    },
+    [dispatch, socket],
+  );
+
+  // The first page waits for the opening transition, and its view is logged with the album as
+  // the page was opened with it.
+  const opening = useRef(item);
+  useEffect(() => {
+    const task = InteractionManager.runAfterInteractions(() =>
+      loadAlbumData(false, 1, opening.current),
+    );
+    return () => {
+      task.cancel();
+      dispatch(resetTracks());
+    };
+  }, [dispatch, loadAlbumData]);
+
+  const loadMoreTrackData = useCallback(() => {
+    const count = latest.current.tracks?.length ?? 0;
+    if (count > 0 && count % ALBUM_PAGE_SIZE === 0) {
+      loadAlbumData(true, count / ALBUM_PAGE_SIZE + 1);
+    }
+  }, [loadAlbumData]);
+
+  // One play sequence at a time: a quick second tap must not open a second player.
+  const playing = useRef(false);
+  const runPlay = useCallback(async (sequence: () => Promise<void>) => {
+    if (playing.current) return;
+    playing.current = true;
+    try {
+      await sequence();
+    } catch {
+      // A failed step ends the sequence where it is: the player stays closed.
+    } finally {
+      playing.current = false;
+    }
+  }, []);
+
+  const onPlay = useCallback(
+    (track: Track, index: number) =>
+      runPlay(async () => {
+        dispatch(setClearAlbums());
+        if (track.isComingSoon) return;
+        const { tracks: held = [], currentAlbum, album: shown } = latest.current;
+        const position = await queuePositionFor(held, index, currentAlbum === track.album);
+        dispatch(setAlbumDescription(shown.description ?? ''));
+        await MyPlayer.play(position);
+        navigation.push('Player');
+      }),
+    [dispatch, navigation, runPlay],
+  );
+
+  // A continued track starts once, when it first appears among the held tracks; later pages
+  // and retries do not start it again.
+  const continued = useRef(false);
+  useEffect(() => {
+    if (!continueFrom || continued.current || !tracks?.length) return;
+    const index = tracks.findIndex((track) => track._id === continueFrom.id);
+    if (index < 0) return;
+    continued.current = true;
+    void runPlay(async () => {
+      dispatch(setClearAlbums());
+      const { currentAlbum, album: shown } = latest.current;
+      const position = await queuePositionFor(tracks, index, currentAlbum === shown._id);
+      await MyPlayer.play(position);
+      navigation.push('Player');
+      if (continueFrom.from > 0) {
+        setTimeout(() => {
+          void MyPlayer.skipToDuration(continueFrom.from).catch(() => undefined);
+        }, CONTINUE_SEEK_DELAY_MS);
+      }
+    });
+  }, [continueFrom, tracks, dispatch, navigation, runPlay]);
+
+  const loadAlbumHandler = useCallback(() => {
+    fetchAlbum(latest.current.album._id)
+      .then((record) => {
+        setCredits({ ...record });
+        setCreditsOpen(true);
+      })
+      // No credits to show: the modal stays closed.
+      .catch(() => undefined);
+  }, []);
+
+  return {
+    album,
+    tracks,
+    loading,
+    error,
+    credits,
+    creditsOpen,
+    setCreditsOpen,
+    loadAlbumData,
+    loadMoreTrackData,
+    onPlay,
+    loadAlbumHandler,
+    goBack: () => navigation.goBack(),
+  };
+}
