@@ -3,9 +3,15 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { UserInfo } from '../store/accountModels';
-import { forgetSession, readSession } from '../store/session';
+import { forgetSession } from '../store/session';
 import { signedInStore, TEST_OTP, withLocalBackEnd } from '../testing/localBackEnd';
-import { navigationRef, renderParentsArea, stackRoutes, watchAlerts } from './testing/parentsArea';
+import {
+  expectSignedOut,
+  navigationRef,
+  renderParentsArea,
+  stackRoutes,
+  watchAlerts,
+} from './testing/parentsArea';
 
 jest.setTimeout(30_000);
 
@@ -157,12 +163,7 @@ describe('the deletion confirmation', () => {
     await press('Delete My Account');
     await alerts.answer('OK');
 
-    expect(await screen.findByRole('header', { name: 'Signed out' })).toBeTruthy();
-    const { userState, profileState } = store.getState();
-    expect(userState.userInfo).toBeNull();
-    expect(profileState.profile).toBeNull();
-    expect(profileState.profiles).toEqual([]);
-    await waitFor(async () => expect(await readSession()).toBeNull());
+    await expectSignedOut(store);
     // The account is gone on the back end: its session no longer opens anything.
     expect((await backEnd.current.call('/api/profiles', { token })).status).toBe(401);
   });

@@ -18,10 +18,11 @@ import type { Track } from '../store/catalogueModels';
 import { recommendContent } from '../store/contentSlice';
 import { setMode, setTrackList } from '../store/playerSlice';
 import { listProfiles, setProfile } from '../store/profileSlice';
-import { forgetSession, readSession } from '../store/session';
+import { forgetSession } from '../store/session';
 import { signedInStore, withLocalBackEnd } from '../testing/localBackEnd';
 import { switchProfile } from './switchProfile';
 import {
+  expectSignedOut,
   heading,
   navigationRef,
   openParentTab,
@@ -307,12 +308,7 @@ describe('the parents’ settings', () => {
     await press('Log out');
     await alerts.answer('OK');
 
-    expect(await screen.findByRole('header', { name: 'Signed out' })).toBeTruthy();
-    const { userState, profileState } = store.getState();
-    expect(userState.userInfo).toBeNull();
-    expect(profileState.profile).toBeNull();
-    expect(profileState.profiles).toEqual([]);
-    await waitFor(async () => expect(await readSession()).toBeNull());
+    await expectSignedOut(store);
     expect(await AsyncStorage.getItem('profiles')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 // Only tests use this harness, and they answer the platform's dialog through its API.
 // eslint-disable-next-line no-restricted-imports
 import { Alert, Text } from 'react-native';
@@ -11,6 +11,7 @@ import { Provider } from 'react-redux';
 import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
 import type { AppTabParamList, MainStackParamList } from '../../navigation/types';
 import { useAppSelector, type AppStore } from '../../store';
+import { readSession } from '../../store/session';
 import { ParentNavigator } from '../ParentNavigator';
 import { ProfileSettingsDeleteConfirm } from '../ProfileSettingsDeleteConfirm';
 import { ProfileSettingsHelpScreen } from '../ProfileSettingsHelpScreen';
@@ -112,4 +113,14 @@ export function watchAlerts() {
     await act(async () => button.onPress?.());
   };
   return { alert, last, answer };
+}
+
+/** Both ways out of an account end the same: the signed-out stack, no session, no children. */
+export async function expectSignedOut(store: AppStore) {
+  expect(await screen.findByRole('header', { name: 'Signed out' })).toBeTruthy();
+  const { userState, profileState } = store.getState();
+  expect(userState.userInfo).toBeNull();
+  expect(profileState.profile).toBeNull();
+  expect(profileState.profiles).toEqual([]);
+  await waitFor(async () => expect(await readSession()).toBeNull());
 }
