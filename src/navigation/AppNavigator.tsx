@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { ParentNavigator } from '../accounts/ParentNavigator';
 import { AppHeading } from '../components/AppHeading';
 import { GColors, IonIcons, sized } from '../core/theme';
+import { LibraryNavigator } from '../listening/LibraryNavigator';
 import { mixpanel } from '../services/analytics';
 import { HomeNavigator } from './HomeNavigator';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { AppTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<AppTabParamList>();
@@ -21,7 +21,7 @@ const tabs: { name: keyof AppTabParamList; icon: IonIconName; label: string }[] 
 
 const tabScreens = {
   HomeNavigator,
-  LibraryNavigator: PlaceholderScreen,
+  LibraryNavigator,
   ProfileSettings: ParentNavigator,
 };
 

@@ -1,0 +1,65 @@
+import { expect, test } from './fixtures';
+import { accountWithChildren, seedSession } from './session';
+
+// "Thirty Tiny Tales" of the local back end's catalogue.
+const ALBUM_ID = 'd3a77ca5ad8024c31c0027d9';
+
+test('a child downloads a track and plays it from the Library while offline', async ({
+  page,
+  context,
+  request,
+}) => {
+  const { session } = await accountWithChildren(request, ['Mira']);
+  await seedSession(page, session);
+  await page.goto(`/dl/listen/${ALBUM_ID}`);
+  await page.getByRole('button', { name: 'Mira' }).click();
+
+  const download = page.getByRole('button', { name: /^Download / }).first();
+  const title = (await download.getAttribute('aria-label'))!.replace(/^Download /, '');
+  await download.click();
+  await expect(page.getByRole('button', { name: `Downloaded ${title}` })).toBeVisible({
+    timeout: 15_000,
+  });
+
+  await context.setOffline(true);
+  await page.getByRole('tab', { name: 'Library' }).click();
+  await page.getByRole('tab', { name: 'Downloads' }).click();
+  await page.getByRole('button', { name: 'Thirty Tiny Tales' }).click();
+  await page.getByRole('button', { name: `Play ${title}` }).click();
+  await expect(page.getByRole('button', { name: 'Close player' })).toBeVisible();
+  // The copy in the browser's storage plays with no network at all.
+  await expect(page.getByRole('button', { name: 'Pause' }).first()).toBeVisible();
+  await context.setOffline(false);
+});
+
+test('a child makes a playlist from the player and plays it from the Library', async ({
+  page,
+  request,
+}) => {
+  const { session } = await accountWithChildren(request, ['Mira']);
+  await seedSession(page, session);
+  await page.goto(`/dl/listen/${ALBUM_ID}`);
+  await page.getByRole('button', { name: 'Mira' }).click();
+  await page
+    .getByRole('button', { name: /^Play / })
+    .first()
+    .click();
+
+  await page.getByRole('button', { name: 'Options' }).click();
+  await page.getByRole('menuitem', { name: 'Add to Playlist' }).click();
+  await page.getByRole('button', { name: 'Create new playlist' }).click();
+  await page.getByPlaceholder('Enter playlist name').fill('Bedtime');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  // Back on the list of playlists, a press adds the playing track.
+  await page.getByRole('button', { name: 'Bedtime' }).first().click();
+  await page.getByRole('button', { name: 'Close player' }).click();
+
+  await page.getByRole('tab', { name: 'Library' }).click();
+  await expect(page.getByText('1 Track')).toBeVisible();
+  await page.getByRole('button', { name: 'Bedtime' }).first().click();
+  await page
+    .getByRole('button', { name: /^Play / })
+    .first()
+    .click();
+  await expect(page.getByRole('button', { name: 'Close player' })).toBeVisible();
+});
