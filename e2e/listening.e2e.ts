@@ -1,18 +1,12 @@
 import { expect, test } from './fixtures';
-import { accountWithChildren, seedSession } from './session';
-
-// "Thirty Tiny Tales" of the local back end's catalogue.
-const ALBUM_ID = 'd3a77ca5ad8024c31c0027d9';
+import { childOnAlbumPage } from './session';
 
 test('a child downloads a track and plays it from the Library while offline', async ({
   page,
   context,
   request,
 }) => {
-  const { session } = await accountWithChildren(request, ['Mira']);
-  await seedSession(page, session);
-  await page.goto(`/dl/listen/${ALBUM_ID}`);
-  await page.getByRole('button', { name: 'Mira' }).click();
+  await childOnAlbumPage(page, request);
 
   const download = page.getByRole('button', { name: /^Download / }).first();
   const title = (await download.getAttribute('aria-label'))!.replace(/^Download /, '');
@@ -36,10 +30,7 @@ test('a child makes a playlist from the player and plays it from the Library', a
   page,
   request,
 }) => {
-  const { session } = await accountWithChildren(request, ['Mira']);
-  await seedSession(page, session);
-  await page.goto(`/dl/listen/${ALBUM_ID}`);
-  await page.getByRole('button', { name: 'Mira' }).click();
+  await childOnAlbumPage(page, request);
   await page
     .getByRole('button', { name: /^Play / })
     .first()

@@ -48,3 +48,14 @@ export async function seedSession(page: Page, session: SessionRecord) {
     session,
   );
 }
+
+/** "Thirty Tiny Tales" of the local back end's catalogue. */
+export const ALBUM_ID = 'd3a77ca5ad8024c31c0027d9';
+
+/** A signed-in child, Mira, on the album page, reached through an album link. */
+export async function childOnAlbumPage(page: Page, request: APIRequestContext) {
+  const { session } = await accountWithChildren(request, ['Mira']);
+  await seedSession(page, session);
+  await page.goto(`/dl/listen/${ALBUM_ID}`);
+  await page.getByRole('button', { name: 'Mira' }).click();
+}

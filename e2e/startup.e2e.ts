@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { accountWithChildren, seedSession } from './session';
+import { accountWithChildren, ALBUM_ID, childOnAlbumPage, seedSession } from './session';
 
 const appFontFiles = [
   'Dosis_400Regular',
@@ -67,8 +67,6 @@ test('a stored session opens "Who\'s Listening?"', async ({ page, request }) => 
   await expect(miniPlayer(page)).toBeHidden();
 });
 
-// "Thirty Tiny Tales" of the local back end's catalogue.
-const ALBUM_ID = 'd3a77ca5ad8024c31c0027d9';
 const albumPage = (page: Page) => page.getByRole('button', { name: 'Share album' });
 
 for (const [what, path, opensAlbum] of [
@@ -103,10 +101,7 @@ test('a child plays an album, closes the player and finds the mini player, but n
   page,
   request,
 }) => {
-  const { session } = await accountWithChildren(request, ['Mira']);
-  await seedSession(page, session);
-  await page.goto(`/dl/listen/${ALBUM_ID}`);
-  await page.getByRole('button', { name: 'Mira' }).click();
+  await childOnAlbumPage(page, request);
   await expect(albumPage(page)).toBeVisible();
   await expect(miniPlayer(page)).toBeHidden();
 

@@ -9,10 +9,7 @@ import { GColors, IonIcons, sized } from '../core/theme';
 import { useAppDispatch, useAppSelector } from '../store';
 import type { Track } from '../store/catalogueModels';
 import { addToPlaylist, createPlaylist, getPlaylists } from '../store/playlistSlice';
-
-/** Names this long or longer are refused here (the count is in UTF-16 code units). */
-export const PLAYLIST_NAME_LIMIT = 35;
-export const PLAYLIST_NAME_TOO_LONG = 'Playlist name must be 35 character long.';
+import { PLAYLIST_NAME_LIMIT, PLAYLIST_NAME_TOO_LONG } from './playlistNames';
 
 const CREATE_COLOUR = '#EEA016';
 
@@ -43,6 +40,7 @@ export function AddToPlaylistSheet({ track, closePlaylistPopup }: AddToPlaylistS
   };
 
   const createPlaylistHandler = () => {
+    // Only the length is checked here; an empty name goes to the back end, which refuses it.
     if (name.length >= PLAYLIST_NAME_LIMIT) {
       setError(PLAYLIST_NAME_TOO_LONG);
       return;

@@ -1,4 +1,6 @@
 export const PLAYLIST_NAME_MISSING = 'Please add playlist name';
+/** A name this long or longer is refused. */
+export const PLAYLIST_NAME_LIMIT = 35;
 export const PLAYLIST_NAME_TOO_LONG = 'Playlist name must be 35 character long.';
 
 /**
@@ -7,6 +9,6 @@ export const PLAYLIST_NAME_TOO_LONG = 'Playlist name must be 35 character long.'
  */
 export function playlistNameError(name: string): string {
   if (name.length < 2) return PLAYLIST_NAME_MISSING;
-  if (name.length >= 35) return PLAYLIST_NAME_TOO_LONG;
+  if (name.length >= PLAYLIST_NAME_LIMIT) return PLAYLIST_NAME_TOO_LONG;
   return '';
 }
