@@ -6,7 +6,14 @@ export const rootDir = path.join(__dirname, '..');
 export type LocalPorts = { api: number; analytics: number; web: number };
 
 export const DEMO_PORTS: LocalPorts = { api: 4000, analytics: 4001, web: 8088 };
-export const E2E_PORTS: LocalPorts = { api: 4100, analytics: 4101, web: 8190 };
+// KALOOP_E2E_PORT_OFFSET moves all three browser-test ports, so two checkouts can run their browser
+// tests side by side on one machine.
+const e2eOffset = Number(process.env.KALOOP_E2E_PORT_OFFSET ?? 0) || 0;
+export const E2E_PORTS: LocalPorts = {
+  api: 4100 + e2eOffset,
+  analytics: 4101 + e2eOffset,
+  web: 8190 + e2eOffset,
+};
 
 /** The app's deployment settings for a web build talking to a local back end on these ports. */
 export function localSettingsEnv(ports: LocalPorts): Record<string, string> {
