@@ -1,14 +1,17 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import * as push from '../../services/push';
 import { makeStore } from '../../store';
-import { forgetSession } from '../../store/session';
 import { TEST_OTP, withLocalBackEnd } from '../../testing/localBackEnd';
-import { mintIdentityToken, showSignedOutRoute, shownRoute } from '../testing/signedOutStack';
+import {
+  mintIdentityToken,
+  showSignedOutRoute,
+  shownRoute,
+  startSignedOut,
+} from '../testing/signedOutStack';
 
 const backEnd = withLocalBackEnd();
+startSignedOut(backEnd);
 
 type GoogleMock = {
   GoogleSignin: { hasPlayServices: jest.Mock; signIn: jest.Mock };
@@ -45,18 +48,9 @@ function typeRegistration(email = EMAIL, password = PASSWORD) {
 }
 
 beforeEach(async () => {
-  await forgetSession();
-  await AsyncStorage.clear();
-  backEnd.current.logLines.length = 0;
-  jest.spyOn(push, 'requestToken').mockResolvedValue('push-token-1');
-  jest.spyOn(push, 'assignToTopic').mockResolvedValue();
   google.GoogleSignin.signIn.mockClear();
   apple.signInAsync.mockClear();
   apple.getCredentialStateAsync.mockClear();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
 });
 
 describe('e-mail registration', () => {

@@ -1,31 +1,17 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../navigation/rootNavigation';
-import * as push from '../../services/push';
 import { makeStore } from '../../store';
-import { forgetSession } from '../../store/session';
 import { saveAuth } from '../../store/userSlice';
 import { TEST_OTP, withLocalBackEnd } from '../../testing/localBackEnd';
-import { showSignedOutRoute } from '../testing/signedOutStack';
+import { openRoute, showSignedOutRoute, startSignedOut } from '../testing/signedOutStack';
 
 const backEnd = withLocalBackEnd();
+startSignedOut(backEnd);
 
 const PHONE = '9876512345';
 const codeBox = () => screen.getByLabelText('OTP digit 1');
 const pressContinue = () => fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-
-beforeEach(async () => {
-  await forgetSession();
-  await AsyncStorage.clear();
-  backEnd.current.logLines.length = 0;
-  jest.spyOn(push, 'requestToken').mockResolvedValue('push-token-1');
-  jest.spyOn(push, 'assignToTopic').mockResolvedValue();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
 
 describe('the code confirmation without an e-mail address', () => {
   it('confirms the pending phone sign-in', async () => {
@@ -64,7 +50,7 @@ it('empties the code boxes when the parent comes back to it', async () => {
   await showSignedOutRoute('VerifyOTP', { email: 'parent@example.com' });
   fireEvent.changeText(codeBox(), '1234');
   expect(codeBox().props.value).toBe('1');
-  await act(async () => navigationRef.navigate('CountrySelectionScreen'));
+  await openRoute('SignInScreen');
   await act(async () => navigationRef.goBack());
   expect(codeBox().props.value).toBe('');
 });

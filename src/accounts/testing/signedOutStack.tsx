@@ -4,8 +4,11 @@ import { Provider } from 'react-redux';
 
 import { AuthNavigator } from '../../navigation/AuthNavigator';
 import { navigationRef } from '../../navigation/rootNavigation';
+import { keyValueStore } from '../../platform/keyValueStore';
 import type { AuthStackParamList } from '../../navigation/types';
+import * as push from '../../services/push';
 import { makeStore, type AppStore } from '../../store';
+import { forgetSession } from '../../store/session';
 import type { TestBackEnd } from '../../testing/localBackEnd';
 
 /**
@@ -27,6 +30,8 @@ export async function showSignedOutRoute<Name extends keyof AuthStackParamList>(
   await act(async () => {
     navigationRef.reset({ index: 0, routes: [{ name, params }] });
   });
+  // Icons load their font asynchronously and draw again once it is there.
+  await act(async () => {});
   return store;
 }
 
@@ -48,4 +53,33 @@ export async function mintIdentityToken(
     body: { provider, subject, email },
   });
   return reply.body.idToken as string;
+}
+
+/**
+ * Before each sign-in test: no stored session or values, the back end's log emptied, and a push
+ * token and topic that answer at once.
+ */
+export function startSignedOut(backEnd: { readonly current: TestBackEnd }) {
+  beforeEach(async () => {
+    await forgetSession();
+    await keyValueStore.multiRemove(await keyValueStore.getAllKeys());
+    backEnd.current.logLines.length = 0;
+    jest.spyOn(push, 'requestToken').mockResolvedValue('push-token-1');
+    jest.spyOn(push, 'assignToTopic').mockResolvedValue();
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+}
+
+/** Opens a route over the one on show, as a tap there would, and lets its icons draw. */
+export async function openRoute<Name extends keyof AuthStackParamList>(
+  name: Name,
+  params?: AuthStackParamList[Name],
+) {
+  await act(async () => {
+    // The overloads of navigate cannot be told apart through a generic name.
+    (navigationRef.navigate as (route: string, routeParams?: object) => void)(name, params);
+  });
+  await act(async () => {});
 }
