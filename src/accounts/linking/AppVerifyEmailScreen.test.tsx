@@ -135,6 +135,7 @@ describe('linking a provider', () => {
       expect(errorLine()).toHaveTextContent('The Google sign-in could not be verified'),
     );
     expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(store.getState().userState.loading).toBe(false);
     press('Continue with Google');
     await waitFor(() =>
       expect(errorLine()).toHaveTextContent("Couldn't sign in with Google right now."),

@@ -55,6 +55,9 @@ beforeEach(async () => {
 
 describe('e-mail registration', () => {
   it('registers, confirms the mailed code on the next screen and opens a session', async () => {
+    const logged = (['log', 'info', 'warn', 'error'] as const).map((level) =>
+      jest.spyOn(console, level),
+    );
     const store = await showSignedOutRoute('RegisterScreen');
     typeRegistration();
     press('Register');
@@ -80,6 +83,11 @@ describe('e-mail registration', () => {
       expect.stringContaining(' 400'),
       expect.stringContaining(' 200'),
     ]);
+    // Neither the password nor a code reaches a log line of the app.
+    const lines = logged.flatMap((spy) => spy.mock.calls.map((call) => call.map(String).join(' ')));
+    for (const secret of [PASSWORD, TEST_OTP, '111111']) {
+      expect(lines.filter((line) => line.includes(secret))).toEqual([]);
+    }
   });
 
   it('shows the back end refusing a short password, sends one request per tap and keeps the password hidden', async () => {
