@@ -206,6 +206,16 @@ describe('Sign in with Apple', () => {
     expect(store.getState().userState.userInfo).toBeNull();
   });
 
+  it('shows the back end refusing a token it cannot verify', async () => {
+    const store = await showSignedOutRoute('RegisterScreen');
+    appleAnswers('forged.token.value');
+    press('Sign in with Apple');
+    await waitFor(() =>
+      expect(errorLine()).toHaveTextContent('The Apple sign-in could not be verified'),
+    );
+    expect(store.getState().userState.userInfo).toBeNull();
+  });
+
   it('shows nothing when the parent cancels', async () => {
     await showSignedOutRoute('RegisterScreen');
     press('Sign in with Apple');
