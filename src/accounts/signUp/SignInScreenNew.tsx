@@ -12,7 +12,7 @@ import type { AuthStackParamList } from '../../navigation/types';
 import { useAppDispatch } from '../../store';
 import { resetAuth, resetUniVerify } from '../../store/userSlice';
 import { DismissKeyboardArea } from '../DismissKeyboardArea';
-import { GmailButton, NewerFormHeading, OrDivider, whiteField } from './newerFormParts';
+import { GmailButton, NewerFormHeading, OrDivider } from './newerFormParts';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'SignInScreenNew'>;
 type Mode = 'email' | 'mobile';
@@ -85,7 +85,7 @@ export function SignInScreenNew({ navigation }: Props) {
             <>
               <AppTextInput
                 label="E-mail Address"
-                backgroundColor={whiteField}
+                backgroundColor={GColors.white}
                 autoCapitalize="none"
                 autoCorrect={false}
                 keyboardType="email-address"
@@ -94,7 +94,7 @@ export function SignInScreenNew({ navigation }: Props) {
               />
               <AppTextInput
                 label="Enter Password"
-                backgroundColor={whiteField}
+                backgroundColor={GColors.white}
                 secureTextEntry
                 autoCapitalize="none"
                 autoCorrect={false}
@@ -107,14 +107,14 @@ export function SignInScreenNew({ navigation }: Props) {
               {/* Both fields show and set the one number, as the page was drawn. */}
               <AppTextInput
                 label="Mobile Number"
-                backgroundColor={whiteField}
+                backgroundColor={GColors.white}
                 keyboardType="phone-pad"
                 value={mobileNumber}
                 onChangeText={onChangeMobile}
               />
               <AppTextInput
                 label="Enter OTP"
-                backgroundColor={whiteField}
+                backgroundColor={GColors.white}
                 keyboardType="number-pad"
                 value={mobileNumber}
                 onChangeText={onChangeMobile}

@@ -11,7 +11,7 @@ import { openLinkInBrowser } from '../../components/openLinkInBrowser';
 import { TERM_AND_CONDITIONS_LINK } from '../../core/constants';
 import { GColors, sized } from '../../core/theme';
 import type { AuthStackParamList } from '../../navigation/types';
-import { GmailButton, NewerFormHeading, OrDivider, whiteField } from './newerFormParts';
+import { GmailButton, NewerFormHeading, OrDivider } from './newerFormParts';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'Signup'>;
 
@@ -35,7 +35,7 @@ export function SignupScreen({ navigation }: Props) {
         />
         <AppTextInput
           label="Your e-mail address"
-          backgroundColor={whiteField}
+          backgroundColor={GColors.white}
           autoCapitalize="none"
           autoCorrect={false}
           keyboardType="email-address"
@@ -44,7 +44,7 @@ export function SignupScreen({ navigation }: Props) {
         />
         <AppTextInput
           label="Change password"
-          backgroundColor={whiteField}
+          backgroundColor={GColors.white}
           secureTextEntry
           autoCapitalize="none"
           autoCorrect={false}
@@ -53,7 +53,7 @@ export function SignupScreen({ navigation }: Props) {
         />
         <AppTextInput
           label="Confirm password"
-          backgroundColor={whiteField}
+          backgroundColor={GColors.white}
           secureTextEntry
           autoCapitalize="none"
           autoCorrect={false}

@@ -14,7 +14,6 @@ import { useAppDispatch, useAppSelector } from '../../store';
 import { clearUserErrors } from '../../store/userSlice';
 import { ErrorLine } from '../ErrorLine';
 import { OtpBoxes } from '../OtpBoxes';
-import { whiteField } from './newerFormParts';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'verifyOtp'>;
 
@@ -52,7 +51,7 @@ export function VerifyOtpScreenNew({ navigation }: Props) {
         <AppText style={styles.line}>Our fairies will fill the OTP automatically</AppText>
         <AppTextInput
           label="Your Mobile Number"
-          backgroundColor={whiteField}
+          backgroundColor={GColors.white}
           keyboardType="phone-pad"
           value={mobileNumber}
           onChangeText={setMobileNumber}

@@ -53,8 +53,6 @@ export function GmailButton() {
   );
 }
 
-export const whiteField = GColors.white;
-
 const styles = StyleSheet.create({
   logo: { width: '100%', height: 40, marginVertical: 10 },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
