@@ -88,3 +88,27 @@ export class FaultTable {
     return { ...fault };
   }
 }
+
+/** What the test controls can do to the socket connections of one server. */
+export type SocketFaultAction = 'kill' | 'silence';
+
+/**
+ * Faults of the socket servers: connections closed at once ("kill"), connections that stop
+ * reading without a close, as a link that died does ("silence"), and a server that takes events
+ * without acknowledging them, as one that speaks only the plain events does.
+ */
+export class SocketFaults {
+  acknowledge = true;
+  private readonly handlers = new Set<(action: SocketFaultAction, channel: string) => number>();
+
+  /** Registered by the socket servers; answers how many connections it acted on. */
+  onAction(handler: (action: SocketFaultAction, channel: string) => number): void {
+    this.handlers.add(handler);
+  }
+
+  run(action: SocketFaultAction, channel: string): number {
+    let count = 0;
+    for (const handler of this.handlers) count += handler(action, channel);
+    return count;
+  }
+}
