@@ -38,6 +38,12 @@ export function registerFaultHook(
       if (token) context.sessions.expireAccessToken(token);
       return reply.status(401).send({ message: fault.message ?? SESSION_EXPIRED });
     }
+    if (fault.body !== null) {
+      return reply
+        .status(fault.status ?? 200)
+        .type(fault.contentType ?? 'text/html; charset=utf-8')
+        .send(fault.body);
+    }
     if (fault.status !== null) {
       return reply.status(fault.status).send({ message: fault.message ?? 'Injected fault' });
     }

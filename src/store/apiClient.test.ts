@@ -152,6 +152,13 @@ describe('apiClient', () => {
   it.each([
     ['refuses it with 403', { status: 403 }],
     ['answers 200 without a token', { status: 200 }],
+    [
+      'answers 200 with a session of the wrong types',
+      {
+        body: '{"_id":1,"token":"Bearer x","refreshToken":"Bearer y"}',
+        contentType: 'application/json',
+      },
+    ],
   ])('signs out when the renewal %s', async (_case, answer) => {
     await signIn();
     await fault({ path: '/api/profiles', force401: true, times: 1 });

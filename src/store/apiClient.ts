@@ -4,6 +4,7 @@ import { BACK_URI } from '../core/constants';
 import { networkState } from '../platform/networkState';
 import type { UserInfo } from './accountModels';
 import { isOnOrigin, originOf } from './backEndAddress';
+import { isUserInfo } from './replyShapes';
 import { NoSessionError } from './requestFailure';
 import { readDeviceID, readSession, replaceSession, sessionGeneration } from './session';
 
@@ -114,11 +115,6 @@ function bareToken(stored: string): string | undefined {
   return at < 0 ? undefined : stored.slice(at + BEARER.length);
 }
 
-// A success reply without a token would leave a session that can sign nothing and is never
-// renewed again, so it counts as a refusal.
-const isSessionRecord = (value: unknown): value is UserInfo =>
-  typeof value === 'object' && value !== null && nonEmptyText((value as UserInfo).token);
-
 // Only these statuses say the refresh token itself is no good; anything else (no answer in time, a
 // refused connection, a server in trouble) says nothing about the session, which stays.
 const REFUSAL_STATUSES = [401, 403];
@@ -147,7 +143,9 @@ async function runRenewal(refreshToken: string, since: number): Promise<boolean>
   }
   // The user signed out (or in again) while the renewal was out: its answer belongs to nobody.
   if (since !== sessionGeneration()) return false;
-  if (!isSessionRecord(record)) {
+  // A success reply that is no session (no token, fields of the wrong types) would leave one that
+  // can sign nothing and is never renewed again, so it counts as a refusal.
+  if (!isUserInfo(record)) {
     sessionEvents?.refused();
     return false;
   }
