@@ -5,10 +5,13 @@ export type { ProductAnalyticsClient } from './productAnalyticsClient';
 
 /**
  * The browser has no native module, so the library's JavaScript mode sends, keeping its queue in
- * the key-value store; what it stored is checked before it reads it.
+ * the key-value store (localStorage here). The library reads it while its client is constructed,
+ * so it is checked first, synchronously, on localStorage itself.
  */
-export const createProductAnalyticsClient = (
+export function createProductAnalyticsClient(
   token: string,
   serverUrl: string,
-): ProductAnalyticsClient =>
-  createMixpanelClient(token, serverUrl, false, clearBrokenProductAnalyticsKeys(token));
+): ProductAnalyticsClient {
+  clearBrokenProductAnalyticsKeys(token, globalThis.localStorage);
+  return createMixpanelClient(token, serverUrl, false);
+}

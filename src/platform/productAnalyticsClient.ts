@@ -18,16 +18,12 @@ export function createMixpanelClient(
   token: string,
   serverUrl: string,
   useNative: boolean,
-  /** Settles when the library may read its stored values. */
-  storageChecked: Promise<void> = Promise.resolve(),
 ): ProductAnalyticsClient {
   // The constructor's overloads take the mode as a literal.
   const client = useNative ? new Mixpanel(token, false, true) : new Mixpanel(token, false, false);
   client.setUseIpAddressForGeolocation(false);
   // Set before initialising too, so nothing queued meanwhile goes to the library's default server.
   client.setServerURL(serverUrl);
-  storageChecked
-    .then(() => client.init(false, {}, serverUrl))
-    .catch(() => console.info('Product analytics did not start'));
+  client.init(false, {}, serverUrl).catch(() => console.info('Product analytics did not start'));
   return client;
 }

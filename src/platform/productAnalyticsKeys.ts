@@ -1,9 +1,13 @@
-import { keyValueStore } from './keyValueStore';
-
 // The product-analytics library's JavaScript mode keeps its queues and a few records in the
 // key-value store and trusts what it reads back: a queue that is not a list makes every later
-// event throw. Its keys are checked before the library first reads them, and a value of the
-// wrong shape is cleared, as if the library had never stored it.
+// event throw. It reads them as soon as its client is constructed, so its keys are checked before
+// that, and a value of the wrong shape is cleared, as if the library had never stored it.
+
+/** The part of a synchronous key-value store (the browser's localStorage) the check needs. */
+export type SyncStore = {
+  getItem(key: string): string | null;
+  removeItem(key: string): void;
+};
 
 const isList = (value: unknown): boolean => Array.isArray(value);
 const isRecord = (value: unknown): boolean =>
@@ -30,16 +34,18 @@ function holdsShape(text: string, fits: (value: unknown) => boolean): boolean {
 }
 
 /** Clears the library's stored values that it could not use; never fails. */
-export async function clearBrokenProductAnalyticsKeys(token: string): Promise<void> {
+export function clearBrokenProductAnalyticsKeys(token: string, store: SyncStore | undefined): void {
   try {
-    const keys = checkedKeys(token);
-    const stored = await keyValueStore.multiGet(keys.map(([key]) => key));
-    const broken = stored
-      .filter(([, text], index) => text !== null && !holdsShape(text, keys[index][1]))
+    if (!store) return;
+    const broken = checkedKeys(token)
+      .filter(([key, fits]) => {
+        const text = store.getItem(key);
+        return text !== null && !holdsShape(text, fits);
+      })
       .map(([key]) => key);
     if (broken.length === 0) return;
     console.log(`Cleared ${broken.length} stored product-analytics value(s) of the wrong shape`);
-    await keyValueStore.multiRemove(broken);
+    broken.forEach((key) => store.removeItem(key));
   } catch {
     // The library then reads what is there, as it would have anyway.
   }
