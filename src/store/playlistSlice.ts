@@ -2,6 +2,7 @@ import { createSlice, type Draft } from '@reduxjs/toolkit';
 
 import type { Playlist } from './accountModels';
 import { apiClient } from './apiClient';
+import { expectReply, isPlaylist, isPlaylistList } from './replyShapes';
 import { addRequestCases, createRequest, type RequestSection } from './requestRules';
 
 export type PlaylistState = RequestSection & {
@@ -18,15 +19,18 @@ const PLAYLISTS = '/api/playlists';
 // Ids go into paths as one segment each, whatever they hold.
 const segment = encodeURIComponent;
 
-export const getPlaylists = createRequest(
-  'playlist/getPlaylists',
-  async (profileId: string) =>
-    (await apiClient.get<Playlist[]>(`${PLAYLISTS}/${segment(profileId)}`)).data,
+export const getPlaylists = createRequest('playlist/getPlaylists', async (profileId: string) =>
+  expectReply(
+    (await apiClient.get<unknown>(`${PLAYLISTS}/${segment(profileId)}`)).data,
+    isPlaylistList,
+  ),
 );
 
-export const getPlaylist = createRequest(
-  'playlist/getPlaylist',
-  async (id: string) => (await apiClient.get<Playlist>(`${PLAYLISTS}/single/${segment(id)}`)).data,
+export const getPlaylist = createRequest('playlist/getPlaylist', async (id: string) =>
+  expectReply(
+    (await apiClient.get<unknown>(`${PLAYLISTS}/single/${segment(id)}`)).data,
+    isPlaylist,
+  ),
 );
 
 export type CreatePlaylistArg = { id: string; obj: { name: string } };
@@ -34,9 +38,10 @@ export type CreatePlaylistArg = { id: string; obj: { name: string } };
 export const createPlaylist = createRequest(
   'playlist/createPlaylist',
   async ({ id, obj }: CreatePlaylistArg, { dispatch }) => {
-    const { data } = await apiClient.post<Playlist>(`${PLAYLISTS}/${segment(id)}`, obj);
+    const { data } = await apiClient.post<unknown>(`${PLAYLISTS}/${segment(id)}`, obj);
+    const playlist = expectReply(data, isPlaylist);
     void dispatch(getPlaylists(id));
-    return data;
+    return playlist;
   },
 );
 
@@ -45,7 +50,10 @@ export type AddToPlaylistArg = { id: string; obj: { track: string } };
 export const addToPlaylist = createRequest(
   'playlist/addToPlaylist',
   async ({ id, obj }: AddToPlaylistArg) =>
-    (await apiClient.post<Playlist>(`${PLAYLISTS}/add/${segment(id)}`, obj)).data,
+    expectReply(
+      (await apiClient.post<unknown>(`${PLAYLISTS}/add/${segment(id)}`, obj)).data,
+      isPlaylist,
+    ),
 );
 
 export type RemoveFromPlaylistArg = { id: string; track: string };

@@ -2,6 +2,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { ChildProfile, NavigationHandle, NewChildProfile, UserInfo } from './accountModels';
 import { apiClient } from './apiClient';
+import { expectReply, isChildProfile, isProfileList } from './replyShapes';
 import { toRequestFailure } from './requestFailure';
 import {
   addRequestCases,
@@ -39,15 +40,15 @@ export type NewProfileArg = { obj: NewChildProfile; navigation: NavigationHandle
 // Profile writes name the session's token themselves; the client puts the stored one in its
 // place while online.
 async function postProfile(obj: NewChildProfile, api: RequestApi) {
-  const { data } = await apiClient.post<ChildProfile>(PROFILES, obj, {
+  const { data } = await apiClient.post<unknown>(PROFILES, obj, {
     headers: storedTokenHeaders(api),
   });
-  return data;
+  return expectReply(data, isChildProfile);
 }
 
 export const listProfiles = createRequest('profile/listProfiles', async () => {
   const since = sessionGeneration();
-  const { data } = await apiClient.get<ChildProfile[]>(PROFILES);
+  const data = expectReply((await apiClient.get<unknown>(PROFILES)).data, isProfileList);
   // A list that arrives after a sign-out must not be left on the device for the next account.
   void storeProfiles(data, since).catch(() => undefined);
   return data;
@@ -92,10 +93,10 @@ export type UpdateProfileArg = { id: string; obj: Partial<NewChildProfile> };
 export const updateProfile = createRequest(
   'profile/updateProfile',
   async ({ id, obj }: UpdateProfileArg, api) => {
-    const { data } = await apiClient.post<ChildProfile>(profilePath(id), obj, {
+    const { data } = await apiClient.post<unknown>(profilePath(id), obj, {
       headers: storedTokenHeaders(api),
     });
-    return data;
+    return expectReply(data, isChildProfile);
   },
 );
 
@@ -105,10 +106,10 @@ export const updateProfile = createRequest(
  */
 export async function fetchProfiles(session: UserInfo): Promise<ChildProfile[]> {
   try {
-    const { data } = await apiClient.get<ChildProfile[]>(PROFILES, {
+    const { data } = await apiClient.get<unknown>(PROFILES, {
       headers: { Authorization: session.token },
     });
-    return data;
+    return expectReply(data, isProfileList);
   } catch (error) {
     console.log('Failed to fetch profiles:', failureSummary(toRequestFailure(error)));
     return [];

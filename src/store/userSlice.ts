@@ -13,6 +13,8 @@ import { WELogUser, WELogoutUser, logUser, mixpanel } from '../services/analytic
 import { assignToTopic, requestToken } from '../services/push';
 import type { NavigationHandle, UserInfo } from './accountModels';
 import { apiClient, plainClient } from './apiClient';
+import { expectReply, isCodeRequestReply, isObject, isUserInfo } from './replyShapes';
+import { BadReplyError } from './requestFailure';
 import { addRequestCases, createRequest, type RequestSection } from './requestRules';
 import {
   ensureDeviceID,
@@ -71,9 +73,6 @@ async function pushTokenOrNull(): Promise<string | null> {
   }
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 export type AssignTokenArg = { token: string; obj: { newToken: string; deviceID: string | null } };
 
 export const assignToken = createRequest(
@@ -107,7 +106,8 @@ async function startSession(
 }
 
 export const uniSignIn = createRequest('user/uniSignIn', async (body: LocalAuth) => {
-  const { data } = await plainClient.post<UniVerify>(`${USERS}/uni-sign-in`, body);
+  const reply = await plainClient.post<unknown>(`${USERS}/uni-sign-in`, body);
+  const data: UniVerify = expectReply(reply.data, isCodeRequestReply);
   startQuietly(() =>
     mixpanel.track('SignIn Requested', { type: data?.firstTime === true ? 'Register' : 'Login' }),
   );
@@ -125,7 +125,8 @@ export const confirmUser = createRequest(
   'user/confirmUser',
   async ({ obj }: ConfirmUserArg, { dispatch }) => {
     const deviceID = await ensureDeviceID();
-    const { data } = await plainClient.post<UserInfo>(`${USERS}/confirm`, { ...obj, deviceID });
+    const reply = await plainClient.post<unknown>(`${USERS}/confirm`, { ...obj, deviceID });
+    const data = expectReply(reply.data, isUserInfo);
     await startSession(dispatch, data, deviceID, () => {
       startQuietly(() => logUser(data));
       startQuietly(() => WELogUser(data));
@@ -144,10 +145,8 @@ export const confirmUserEmail = createRequest(
   'user/confirmUserEmail',
   async ({ obj }: ConfirmUserEmailArg, { dispatch }) => {
     const deviceID = await ensureDeviceID();
-    const { data } = await plainClient.post<UserInfo>(`${USERS}/email/confirm`, {
-      ...obj,
-      deviceID,
-    });
+    const reply = await plainClient.post<unknown>(`${USERS}/email/confirm`, { ...obj, deviceID });
+    const data = expectReply(reply.data, isUserInfo);
     await startSession(dispatch, data, deviceID);
     return data;
   },
@@ -180,7 +179,8 @@ function providerSignIn(type: string, path: string, withName: boolean) {
     const body = withName
       ? { idToken: obj.idToken, name: obj.name, country: 'IN', deviceID }
       : { country: 'IN', deviceID, idToken: obj.idToken };
-    const { data } = await plainClient.post<UserInfo>(`${USERS}${path}`, body);
+    const reply = await plainClient.post<unknown>(`${USERS}${path}`, body);
+    const data = expectReply(reply.data, isUserInfo);
     await startSession(dispatch, data, deviceID);
     return data;
   });
@@ -199,9 +199,10 @@ function linkingRequest<Body extends object>(type: string, path: string) {
     const since = sessionGeneration();
     const { data } = await apiClient.post<unknown>(`${USERS}${path}`, body);
     const current = (getState() as WithUserState).userState.userInfo;
-    if (current && isRecord(data)) {
-      void replaceSession({ ...current, ...data }, since).catch(() => undefined);
-    }
+    if (!isObject(data)) throw new BadReplyError();
+    // Merged, the fields must still make a session the app can use.
+    if (current && !isUserInfo({ ...current, ...data })) throw new BadReplyError();
+    if (current) void replaceSession({ ...current, ...data }, since).catch(() => undefined);
     return data;
   });
 }
@@ -283,7 +284,7 @@ const userSlice = createSlice({
     });
     addRequestCases(builder, assignToken);
     const linked = (state: Draft<UserState>, reply: unknown) => {
-      if (state.userInfo && isRecord(reply)) Object.assign(state.userInfo, reply);
+      if (state.userInfo && isObject(reply)) Object.assign(state.userInfo, reply);
     };
     addRequestCases(builder, initiateLinkingProcess, {
       clearErrorOnPending: true,
