@@ -13,7 +13,15 @@ import { WELogUser, WELogoutUser, logUser, mixpanel } from '../services/analytic
 import { assignToTopic, requestToken } from '../services/push';
 import type { NavigationHandle, UserInfo } from './accountModels';
 import { apiClient, plainClient } from './apiClient';
-import { addRequestCases, createRequest, type RequestSection } from './requestRules';
+import {
+  addRequestCases,
+  admitRequest,
+  closedGate,
+  createRequest,
+  isAdmitted,
+  type ReplyGate,
+  type RequestSection,
+} from './requestRules';
 import {
   ensureDeviceID,
   forgetSession,
@@ -33,6 +41,8 @@ export type UserState = RequestSection & {
   uniVerify: UniVerify | null;
   /** The reply of an e-mail registration or a provider sign-in. */
   success: unknown;
+  /** Admits the code requests sent since the sign-in form last started afresh. */
+  codeRequestGate: ReplyGate;
 };
 
 type WithUserState = { userState: UserState };
@@ -45,6 +55,7 @@ const initialState: UserState = {
   uniVerify: null,
   success: null,
   loading: false,
+  codeRequestGate: closedGate(),
 };
 
 const USERS = `${BACK_URI}/api/users`;
@@ -246,6 +257,9 @@ const userSlice = createSlice({
     },
     resetUniVerify(state) {
       state.uniVerify = null;
+      // A code asked for before the form started afresh (an earlier visit, another number) must
+      // not open code entry now.
+      state.codeRequestGate = closedGate();
     },
     restoreUserToken(state, action: PayloadAction<UserInfo>) {
       state.userInfo = { ...action.payload };
@@ -260,8 +274,11 @@ const userSlice = createSlice({
   },
   extraReducers: (builder) => {
     addRequestCases(builder, uniSignIn, {
-      fulfilled: (state, reply) => {
-        state.uniVerify = reply;
+      pending: (state, { arg, requestId }) => {
+        admitRequest(state.codeRequestGate, arg.phoneNumber, requestId, false);
+      },
+      fulfilled: (state, reply, { requestId }) => {
+        if (isAdmitted(state.codeRequestGate, requestId)) state.uniVerify = reply;
       },
     });
     const signedIn = (state: Draft<UserState>, reply: UserInfo) => {
