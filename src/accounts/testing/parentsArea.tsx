@@ -8,10 +8,14 @@ import { Alert, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { childBody, type TestBackEnd } from '../../../server/testing/testBackEnd';
 import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
 import type { AppTabParamList, MainStackParamList } from '../../navigation/types';
 import { useAppSelector, type AppStore } from '../../store';
+import type { UserInfo } from '../../store/accountModels';
+import { listProfiles, setProfile } from '../../store/profileSlice';
 import { readSession } from '../../store/session';
+import { signedInStore } from '../../testing/localBackEnd';
 import { ParentNavigator } from '../ParentNavigator';
 import { ProfileSettingsDeleteConfirm } from '../ProfileSettingsDeleteConfirm';
 import { ProfileSettingsHelpScreen } from '../ProfileSettingsHelpScreen';
@@ -72,8 +76,28 @@ export function renderParentsArea(store: AppStore) {
   );
 }
 
+/** A signed-in account with these children, its list loaded and the first child current. */
+export async function family(backEnd: TestBackEnd, ...children: Record<string, unknown>[]) {
+  const { store, record } = await signedInStore(backEnd);
+  const token = (record as UserInfo).token;
+  for (const fields of children) {
+    const reply = await backEnd.call('/api/profiles', { token, body: childBody(fields) });
+    expect(reply.status).toBeLessThan(300);
+  }
+  const made = await store.dispatch(listProfiles()).unwrap();
+  if (made.length > 0) store.dispatch(setProfile(made[0]));
+  return { store, token, made };
+}
+
 export const stackRoutes = (): string[] =>
   navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+
+/** The labels of the shown screen's buttons, in order, without the tab bar and the back arrow. */
+export const screenButtonLabels = (): string[] =>
+  screen
+    .getAllByRole('button')
+    .map((button) => button.props.accessibilityLabel)
+    .filter((label) => !['Back', 'Home', 'Parent'].includes(label));
 
 export const heading = (name: string) => screen.queryByRole('header', { name });
 
@@ -90,6 +114,24 @@ export async function openParentTab() {
     fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
   });
   await screen.findByRole('header', { name: 'Parents' });
+}
+
+/** Opens a route of the parents' stack that no screen of the app opens, once the gate is passed. */
+export async function openParentRoute(name: 'Setting' | 'ProfileSettingEdit') {
+  await act(async () => {
+    // The tab's own param list names no nested screens.
+    navigationRef.navigate('AppNavigator', {
+      screen: 'ProfileSettings',
+      params: { screen: name },
+    } as never);
+  });
+}
+
+/** The names of the routes of the parents' stack, from its first. */
+export function parentStackRoutes(): string[] {
+  const tabs = navigationRef.getRootState()?.routes[0]?.state;
+  const parents = tabs?.routes.find((route) => route.name === 'ProfileSettings')?.state;
+  return parents?.routes.map((route) => route.name) ?? [];
 }
 
 type AlertButton = { text?: string; onPress?: () => void };
