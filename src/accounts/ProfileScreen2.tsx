@@ -1,16 +1,17 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppButton } from '../components/AppButton';
 import { AppHeading } from '../components/AppHeading';
 import { AuthDoodles } from '../components/AuthDoodles';
 import { BackButton } from '../components/BackButton';
-import { GColors, sized } from '../core/theme';
+import { GColors } from '../core/theme';
 import { mixpanel } from '../services/analytics';
 import { useAppDispatch, useAppSelector } from '../store';
 import { addProfile, createProfile } from '../store/profileSlice';
-import { interestGenres, MAX_INTERESTS, toggleInterest } from './interestGenres';
+import { InterestChips } from './InterestChips';
+import { toggleInterest } from './interestGenres';
 import { newProfileBody } from './newProfileBody';
 import type { ProfileStepProps } from './profileStackTypes';
 import { StepDots } from './StepDots';
@@ -60,25 +61,7 @@ export function ProfileScreen2({ navigation }: ProfileStepProps<'Profile-2'>) {
           color={GColors.dark}
           accessibilityRole="header"
         />
-        {chosen.length >= MAX_INTERESTS ? (
-          <AppHeading
-            text="You cannot select more than five"
-            size="large"
-            textAlign="center"
-            color={GColors.primary}
-            style={styles.notice}
-          />
-        ) : null}
-        <View style={styles.chips}>
-          {interestGenres.map(({ label, value }) => (
-            <GenreChip
-              key={value}
-              label={label}
-              chosen={chosen.includes(value)}
-              onPress={() => handleGenrePress(value)}
-            />
-          ))}
-        </View>
+        <InterestChips chosen={chosen} onToggle={handleGenrePress} />
       </ScrollView>
       <View style={styles.footer}>
         <View style={styles.actions}>
@@ -101,42 +84,10 @@ export function ProfileScreen2({ navigation }: ProfileStepProps<'Profile-2'>) {
   );
 }
 
-type GenreChipProps = { label: string; chosen: boolean; onPress: () => void };
-
-function GenreChip({ label, chosen, onPress }: GenreChipProps) {
-  return (
-    <TouchableOpacity
-      accessibilityRole="checkbox"
-      // aria-* rather than accessibilityState: the web build reads only these.
-      aria-checked={chosen}
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.chip, chosen ? styles.chosenChip : null]}
-    >
-      <AppHeading
-        text={label}
-        fontFamily="quicksandBold"
-        color={chosen ? GColors.white : GColors.dark}
-      />
-    </TouchableOpacity>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: GColors.white },
   top: { paddingHorizontal: 20 },
   content: { paddingHorizontal: 20, paddingBottom: 20 },
-  notice: { marginTop: 16, fontSize: sized(18, 26) },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 16 },
-  chip: {
-    borderRadius: 30,
-    paddingVertical: sized(10, 14),
-    paddingHorizontal: sized(16, 22),
-    marginRight: 10,
-    marginBottom: 12,
-    backgroundColor: GColors.light,
-  },
-  chosenChip: { backgroundColor: GColors.secondaryLight },
   footer: { paddingHorizontal: 20 },
   actions: { flexDirection: 'row', justifyContent: 'space-between' },
   action: { width: '48%' },

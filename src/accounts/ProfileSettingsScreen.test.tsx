@@ -16,14 +16,13 @@ import type { ChildProfile } from '../store/accountModels';
 import type { Track } from '../store/catalogueModels';
 import { recommendContent } from '../store/contentSlice';
 import { setMode, setTrackList } from '../store/playerSlice';
-import { forgetSession } from '../store/session';
 import { withLocalBackEnd } from '../testing/localBackEnd';
 import { switchProfile } from './switchProfile';
 import {
   expectSignedOut,
   family as familyOn,
+  freshDeviceEachTest,
   heading,
-  navigationRef,
   openParentTab,
   renderParentsArea,
   stackRoutes,
@@ -63,15 +62,7 @@ async function settingsFor(store: AppStore) {
   await openParentTab();
 }
 
-beforeEach(async () => {
-  await forgetSession();
-  await AsyncStorage.clear();
-  backEnd.current.logLines.length = 0;
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+freshDeviceEachTest(backEnd);
 
 describe('the parents’ tab', () => {
   it('asks for the birth year on the first visit only; detail screens go back to the settings', async () => {
@@ -94,18 +85,15 @@ describe('the parents’ tab', () => {
     expect(heading('Parents')).toBeTruthy();
     expect(heading('Enter your birth year to continue')).toBeNull();
 
-    const goBack = {
-      'Help Center': () => fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!),
-      // The edit screen stands in as a placeholder without a back arrow.
-      Edit: () => navigationRef.goBack(),
-    };
     for (const [row, opens] of [
       ['Help Center', 'ProfileHelp'],
       ['Edit', 'ProfileEdit'],
     ] as const) {
       await press(row);
       expect(stackRoutes()).toEqual(['AppNavigator', opens]);
-      await act(async () => goBack[row]());
+      await act(async () => {
+        fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+      });
       await waitFor(() => expect(stackRoutes()).toEqual(['AppNavigator']));
       expect(heading('Parents')).toBeTruthy();
       expect(heading('Enter your birth year to continue')).toBeNull();

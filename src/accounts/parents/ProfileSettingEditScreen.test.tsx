@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { HOME_LAYOUT_KEY } from '../../core/utils';
@@ -6,10 +5,10 @@ import { MyPlayer } from '../../services/MyPlayer';
 import type { Track } from '../../store/catalogueModels';
 import { getConstant } from '../../store/constantSlice';
 import { setMode, setTrackList } from '../../store/playerSlice';
-import { forgetSession } from '../../store/session';
 import { withLocalBackEnd } from '../../testing/localBackEnd';
 import {
   family,
+  freshDeviceEachTest,
   openParentRoute,
   openParentTab,
   parentStackRoutes,
@@ -35,15 +34,7 @@ async function pickerFor(...names: string[]) {
   return made;
 }
 
-beforeEach(async () => {
-  await forgetSession();
-  await AsyncStorage.clear();
-  backEnd.current.logLines.length = 0;
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+freshDeviceEachTest(backEnd);
 
 describe('the profile picker', () => {
   it.each([

@@ -1,11 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { forgetSession } from '../../store/session';
 import { withLocalBackEnd } from '../../testing/localBackEnd';
 import {
   expectSignedOut,
   family,
+  freshDeviceEachTest,
   openParentRoute,
   openParentTab,
   parentStackRoutes,
@@ -35,14 +34,7 @@ const press = async (name: string) => {
   });
 };
 
-beforeEach(async () => {
-  await forgetSession();
-  await AsyncStorage.clear();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+freshDeviceEachTest(backEnd);
 
 describe('the newer settings screen', () => {
   it('has the menu of the settings, with the same actions, and goes back to them', async () => {

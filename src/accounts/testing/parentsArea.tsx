@@ -10,16 +10,19 @@ import { Provider } from 'react-redux';
 
 import { childBody, type TestBackEnd } from '../../../server/testing/testBackEnd';
 import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { keyValueStore } from '../../platform/keyValueStore';
 import type { AppTabParamList, MainStackParamList } from '../../navigation/types';
 import { useAppSelector, type AppStore } from '../../store';
 import type { UserInfo } from '../../store/accountModels';
 import { listProfiles, setProfile } from '../../store/profileSlice';
-import { readSession } from '../../store/session';
+import { forgetSession, readSession } from '../../store/session';
 import { signedInStore } from '../../testing/localBackEnd';
 import { ParentNavigator } from '../ParentNavigator';
+import { ProfileEditScreen } from '../parents/ProfileEditScreen';
 import { ProfileSettingsDeleteConfirm } from '../ProfileSettingsDeleteConfirm';
 import { ProfileSettingsHelpScreen } from '../ProfileSettingsHelpScreen';
 import { ProfileSettingsSubscriptionScreen } from '../ProfileSettingsSubscriptionScreen';
+import { ProfilesSelectScreen } from '../ProfilesSelectScreen';
 
 const Main = createStackNavigator<MainStackParamList>();
 const Tabs = createBottomTabNavigator<AppTabParamList>();
@@ -55,7 +58,8 @@ function Root() {
     <NavigationContainer ref={navigationRef}>
       <Main.Navigator screenOptions={{ headerShown: false }}>
         <Main.Screen name="AppNavigator" component={TabsShell} />
-        <Main.Screen name="ProfileEdit" component={PlaceholderScreen} />
+        <Main.Screen name="ProfileEdit" component={ProfileEditScreen} />
+        <Main.Screen name="Profiles" component={ProfilesSelectScreen} />
         <Main.Screen name="Profile" component={PlaceholderScreen} />
         <Main.Screen name="ProfileSubscription" component={ProfileSettingsSubscriptionScreen} />
         <Main.Screen name="ProfileAccountDelete" component={ProfileSettingsDeleteConfirm} />
@@ -74,6 +78,21 @@ export function renderParentsArea(store: AppStore) {
       </Provider>
     </SafeAreaProvider>,
   );
+}
+
+/**
+ * Each test starts on a device with nothing stored and a back end log of its own; spies end with
+ * the test.
+ */
+export function freshDeviceEachTest(backEnd: { readonly current: TestBackEnd }) {
+  beforeEach(async () => {
+    await forgetSession();
+    await keyValueStore.multiRemove(await keyValueStore.getAllKeys());
+    backEnd.current.logLines.length = 0;
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
 }
 
 /** A signed-in account with these children, its list loaded and the first child current. */
