@@ -1,3 +1,4 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,6 +10,7 @@ import { BackButton } from '../components/BackButton';
 import { GColors } from '../core/theme';
 import { mixpanel } from '../services/analytics';
 import { useAppDispatch, useAppSelector } from '../store';
+import type { NavigationHandle } from '../store/accountModels';
 import { addProfile, createProfile } from '../store/profileSlice';
 import { InterestChips } from './InterestChips';
 import { toggleInterest } from './interestGenres';
@@ -26,6 +28,22 @@ export function ProfileScreen2({ navigation }: ProfileStepProps<'Profile-2'>) {
   // that two taps before the next render are told apart too.
   const sending = useRef(false);
 
+  // The finished creation stack leaves the signed-in stack for the route the request names (an
+  // open one is gone back to), so the next "Add Profile" starts afresh at the first step and
+  // going back never returns to a child already made.
+  const leaveCreation: NavigationHandle = {
+    navigate: (route, params) => {
+      const main = navigation.getParent();
+      if (!main) return;
+      const open = main.getState()?.routes.some((entry) => entry.name === route);
+      main.dispatch(
+        open
+          ? CommonActions.navigate({ name: route, params, pop: true })
+          : StackActions.replace(route, params),
+      );
+    },
+  };
+
   // Brings back the first step as it was left, rather than stacking a blank one on top.
   const backToStepOne = () => navigation.navigate('Profile-1', undefined, { pop: true });
 
@@ -40,7 +58,7 @@ export function ProfileScreen2({ navigation }: ProfileStepProps<'Profile-2'>) {
     }
     const send = numProfiles >= 1 ? addProfile : createProfile;
     sending.current = true;
-    const request = dispatch(send({ obj, navigation }));
+    const request = dispatch(send({ obj, navigation: leaveCreation }));
     mixpanel.track('Profile Step 2', { numProfiles, isFirstProfile: !(numProfiles > 0) });
     // A refusal leaves the screen as it was (the store keeps the message); another tap retries.
     await request;
