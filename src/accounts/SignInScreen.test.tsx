@@ -163,16 +163,28 @@ describe('SignInScreen', () => {
     expect(screen.getAllByText(LENGTH_MESSAGE)).toHaveLength(1);
     expect(store.getState().userState.error).toBeFalsy();
 
-    // A valid number pasted in: leaving the field for "Continue" clears the message, and that
-    // first press asks for the code.
+    typePhone(PHONE);
+    leavePhone();
+
+    expect(screen.queryByText(LENGTH_MESSAGE)).toBeNull();
+  });
+
+  it('after a short number, the first Continue of a pasted valid one asks for the code, cleanly', async () => {
+    const store = showSignIn();
+    // As a pointer does it: the field is left as "Continue" is pressed.
+    typePhone('98765');
+    leavePhone();
+    pressContinue();
+    await settle(store);
+    expect(screen.getAllByText(LENGTH_MESSAGE)).toHaveLength(1);
+
     typePhone(PHONE);
     leavePhone();
     pressContinue();
     await settle(store);
     expect(codeBox(1)).toBeOnTheScreen();
+    // The refusal of the earlier request is not left under the code boxes.
     expect(errorLine()).toBeNull();
-
-    expect(screen.queryByText(LENGTH_MESSAGE)).toBeNull();
   });
 
   it('asks for a new code on Continue while fewer than six digits are typed', async () => {

@@ -278,7 +278,10 @@ const userSlice = createSlice({
         admitRequest(state.codeRequestGate, arg.phoneNumber, requestId, false);
       },
       fulfilled: (state, reply, { requestId }) => {
-        if (isAdmitted(state.codeRequestGate, requestId)) state.uniVerify = reply;
+        if (!isAdmitted(state.codeRequestGate, requestId)) return;
+        state.uniVerify = reply;
+        // A code is on its way: an earlier request's refusal no longer says anything true.
+        state.error = undefined;
       },
     });
     const signedIn = (state: Draft<UserState>, reply: UserInfo) => {

@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { fallbackAvatars } from '../../core/builtInTables';
 import type { ChildProfile } from '../../store/accountModels';
+import { readJson } from '../../platform/keyValueStore';
 import { setProfile } from '../../store/profileSlice';
+import { PROFILES_KEY } from '../../store/session';
 import { withLocalBackEnd } from '../../testing/localBackEnd';
 import {
   family,
@@ -147,6 +149,7 @@ describe('the profile edit screen', () => {
     expect(profiles.map((entry) => entry.name)).toEqual(['Maya', 'Ravi']);
     // Fields outside the form stay as they were, on the device and on the back end.
     expect(profiles[0].dateOfBirth).toBe(made[0].dateOfBirth);
+    await waitFor(async () => expect(await readJson(PROFILES_KEY)).toEqual(profiles));
     expect((await onBackEnd(token))[0]).toMatchObject({
       ...edited,
       dateOfBirth: made[0].dateOfBirth,

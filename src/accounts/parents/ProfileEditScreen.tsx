@@ -93,7 +93,11 @@ export function ProfileEditScreen() {
         setAvatar={(avatar) => change({ avatar })}
         changeColor={GColors.dark}
       />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <AppTextInput
           label="Name"
           placeholder="Enter Your Kid's Name"
@@ -142,6 +146,8 @@ export function ProfileEditScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: GColors.white },
   top: { paddingHorizontal: sized(20, 60) },
+  // Only the form scrolls; the way back and the avatar stay in view above it.
+  scroll: { flex: 1 },
   content: { paddingHorizontal: sized(20, 60), paddingBottom: sized(30, 60) },
   heading: { marginTop: 16 },
 });
