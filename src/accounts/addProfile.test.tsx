@@ -48,7 +48,7 @@ describe('"Add Profile" in the run that made the first child', () => {
     expect(signedInRoutes().filter((route) => route === 'Profile')).toHaveLength(1);
 
     await makeChild('Ravi', 'Boy');
-    expect(screen.getByRole('button', { name: 'Ravi' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Ravi' })).toBeTruthy();
     expect(signedInRoutes()).toEqual(['Profiles']);
     await waitFor(() => expect(store.getState().profileState.profiles).toHaveLength(2));
     expect(store.getState().profileState.profiles[1].preferences).toBeUndefined();

@@ -99,7 +99,7 @@ const playlistSlice = createSlice({
     // replies still on their way for them are dropped.
     builder
       .addCase(setProfile, (state, { payload }) =>
-        payload._id === state.owner ? state : emptySection(payload._id),
+        payload?._id === state.owner ? state : emptySection(payload?._id),
       )
       .addCase(logoutUserProfile, () => emptySection());
 

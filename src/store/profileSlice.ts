@@ -128,7 +128,8 @@ const profileSlice = createSlice({
   reducers: {
     setProfile(state, action: PayloadAction<ChildProfile>) {
       // An update still under way for the child left behind must not make her current again.
-      if (action.payload._id !== state.profile?._id) state.updateGate = closedGate();
+      // (A caller may clear the child with a null, whatever the type says.)
+      if (action.payload?._id !== state.profile?._id) state.updateGate = closedGate();
       state.profile = action.payload;
     },
     restoreProfiles(state, action: PayloadAction<ChildProfile[]>) {
