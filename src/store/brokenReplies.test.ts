@@ -25,10 +25,9 @@ const html = { body: HTML };
 const ALBUM_ID = 'd3a77ca5ad8024c31c0027d9';
 
 // The reply gates note every request as it starts; what matters is what the section holds.
-const contentLists = (store: AppStore) => {
-  const { trackGate: _gate, ...held } = store.getState().contentState;
-  return held;
-};
+const withoutGates = (section: object) =>
+  Object.fromEntries(Object.entries(section).filter(([key]) => !/gate$/i.test(key)));
+const contentLists = (store: AppStore) => withoutGates(store.getState().contentState);
 
 type Case = [
   string,
@@ -46,25 +45,25 @@ const cases: Case[] = [
     'the profile list as {}',
     { path: '/api/profiles', ...json({}) },
     (store) => store.dispatch(listProfiles()),
-    (store) => store.getState().profileState,
+    (store) => withoutGates(store.getState().profileState),
   ],
   [
     'the profile list as a web page',
     { path: '/api/profiles', ...html },
     (store) => store.dispatch(listProfiles()),
-    (store) => store.getState().profileState,
+    (store) => withoutGates(store.getState().profileState),
   ],
   [
     'the profile list holding a record without an id',
     { path: '/api/profiles', ...json([{ name: 'Mira' }]) },
     (store) => store.dispatch(listProfiles()),
-    (store) => store.getState().profileState,
+    (store) => withoutGates(store.getState().profileState),
   ],
   [
     'a code request as a web page',
     { path: '/api/users/uni-sign-in', ...html },
     (store) => store.dispatch(uniSignIn(PHONE)),
-    (store) => store.getState().userState,
+    (store) => withoutGates(store.getState().userState),
   ],
   [
     'a code confirmation with fields of the wrong types',
@@ -73,7 +72,7 @@ const cases: Case[] = [
       ...json({ _id: 7, token: true, refreshToken: [], numProfiles: '1' }),
     },
     (store) => store.dispatch(confirmUser({ obj: { ...PHONE, token: TEST_OTP } })),
-    (store) => store.getState().userState,
+    (store) => withoutGates(store.getState().userState),
   ],
   [
     "an album's tracks as a web page",
@@ -91,13 +90,13 @@ const cases: Case[] = [
     'the playlists as a web page',
     { path: '/api/playlists/', ...html },
     (store) => store.dispatch(getPlaylists('0123456789abcdef01234567')),
-    (store) => store.getState().playlistState,
+    (store) => withoutGates(store.getState().playlistState),
   ],
   [
     'one playlist as a list',
     { path: '/api/playlists/single/', ...json([]) },
     (store) => store.dispatch(getPlaylist('0123456789abcdef01234567')),
-    (store) => store.getState().playlistState,
+    (store) => withoutGates(store.getState().playlistState),
   ],
 ];
 

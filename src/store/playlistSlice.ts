@@ -1,18 +1,39 @@
-import { createSlice, type Draft } from '@reduxjs/toolkit';
+import { createSlice, type AsyncThunk, type Draft } from '@reduxjs/toolkit';
 
 import type { Playlist } from './accountModels';
 import { apiClient } from './apiClient';
+import { logoutUserProfile, setProfile } from './profileSlice';
 import { expectReply, isPlaylist, isPlaylistList } from './replyShapes';
-import { addRequestCases, createRequest, type RequestSection } from './requestRules';
+import type { RequestFailure } from './requestFailure';
+import {
+  addRequestCases,
+  admitRequest,
+  closedGate,
+  createRequest,
+  isAdmitted,
+  type ReplyGate,
+  type RequestSection,
+} from './requestRules';
 
 export type PlaylistState = RequestSection & {
   /** The current profile's playlists, in list form. */
   playlists: Playlist[];
   /** The playlist last fetched, created or added to. */
   playlist?: Playlist;
+  /** The child these lists belong to; another child starts the section afresh. */
+  owner?: string;
+  /** Admits the replies of requests sent while `owner` was current. */
+  replyGate: ReplyGate;
 };
 
-const initialState: PlaylistState = { playlists: [], loading: false };
+const emptySection = (owner?: string): PlaylistState => ({
+  playlists: [],
+  loading: false,
+  owner,
+  replyGate: closedGate(),
+});
+
+const initialState: PlaylistState = emptySection();
 
 const PLAYLISTS = '/api/playlists';
 
@@ -82,25 +103,44 @@ const playlistSlice = createSlice({
   initialState,
   reducers: {},
   extraReducers: (builder) => {
-    addRequestCases(builder, getPlaylists, {
-      fulfilled: (state, reply) => {
-        state.playlists = reply;
-      },
+    // Another child, or no account at all: nothing of the previous one's lists may show, and
+    // replies still on their way for them are dropped.
+    builder
+      .addCase(setProfile, (state, { payload }) =>
+        payload?._id === state.owner ? state : emptySection(payload?._id),
+      )
+      .addCase(logoutUserProfile, () => emptySection());
+
+    /** The section's rules for a request whose reply is kept only for the child it was sent for. */
+    function addOwnedCases<Returned, Arg>(
+      request: AsyncThunk<Returned, Arg, { rejectValue: RequestFailure }>,
+      keep?: (state: Draft<PlaylistState>, reply: Returned) => void,
+    ) {
+      addRequestCases(builder, request, {
+        pending: (state, { requestId }) => {
+          admitRequest(state.replyGate, state.owner ?? '', requestId, false);
+        },
+        fulfilled: (state, reply, { requestId }) => {
+          if (isAdmitted(state.replyGate, requestId)) keep?.(state, reply);
+        },
+      });
+    }
+
+    addOwnedCases(getPlaylists, (state, reply) => {
+      state.playlists = reply;
     });
     const keepPlaylist = (state: Draft<PlaylistState>, reply: Playlist) => {
       state.playlist = reply;
     };
-    addRequestCases(builder, getPlaylist, { fulfilled: keepPlaylist });
-    addRequestCases(builder, createPlaylist, { fulfilled: keepPlaylist });
-    addRequestCases(builder, addToPlaylist, { fulfilled: keepPlaylist });
-    addRequestCases(builder, removeFromPlaylist, {
-      fulfilled: (state, removedId) => {
-        const tracks = state.playlist?.tracks;
-        if (!state.playlist || !tracks) return;
-        state.playlist.tracks = tracks.filter(
-          (entry) => typeof entry === 'string' || entry._id !== removedId,
-        );
-      },
+    addOwnedCases(getPlaylist, keepPlaylist);
+    addOwnedCases(createPlaylist, keepPlaylist);
+    addOwnedCases(addToPlaylist, keepPlaylist);
+    addOwnedCases(removeFromPlaylist, (state, removedId) => {
+      const tracks = state.playlist?.tracks;
+      if (!state.playlist || !tracks) return;
+      state.playlist.tracks = tracks.filter(
+        (entry) => typeof entry === 'string' || entry._id !== removedId,
+      );
     });
   },
 });

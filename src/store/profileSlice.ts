@@ -6,9 +6,13 @@ import { expectReply, isChildProfile, isProfileList } from './replyShapes';
 import { toRequestFailure } from './requestFailure';
 import {
   addRequestCases,
+  admitRequest,
+  closedGate,
   createRequest,
   failureSummary,
+  isAdmitted,
   storedTokenHeaders,
+  type ReplyGate,
   type RequestApi,
   type RequestSection,
 } from './requestRules';
@@ -21,6 +25,8 @@ export type ProfileState = RequestSection & {
   profiles: ChildProfile[];
   /** The profile being created, as the first creation step left it. */
   tempProfile: Partial<ChildProfile>;
+  /** Admits only the updates sent for the current child in this session. */
+  updateGate: ReplyGate;
 };
 
 const initialState: ProfileState = {
@@ -28,6 +34,7 @@ const initialState: ProfileState = {
   profiles: [],
   tempProfile: {},
   loading: false,
+  updateGate: closedGate(),
 };
 
 const PROFILES = '/api/profiles';
@@ -121,6 +128,9 @@ const profileSlice = createSlice({
   initialState,
   reducers: {
     setProfile(state, action: PayloadAction<ChildProfile>) {
+      // An update still under way for the child left behind must not make her current again.
+      // (A caller may clear the child with a null, whatever the type says.)
+      if (action.payload?._id !== state.profile?._id) state.updateGate = closedGate();
       state.profile = action.payload;
     },
     restoreProfiles(state, action: PayloadAction<ChildProfile[]>) {
@@ -134,6 +144,8 @@ const profileSlice = createSlice({
       state.profiles = [];
       state.loading = false;
       state.error = undefined;
+      // Nothing sent under the account that signed out may land in the next one.
+      state.updateGate = closedGate();
     },
   },
   extraReducers: (builder) => {
@@ -148,7 +160,11 @@ const profileSlice = createSlice({
       },
     });
     addRequestCases(builder, updateProfile, {
-      fulfilled: (state, reply) => {
+      pending: (state, { arg, requestId }) => {
+        admitRequest(state.updateGate, arg.id, requestId, false);
+      },
+      fulfilled: (state, reply, { arg, requestId }) => {
+        if (!isAdmitted(state.updateGate, requestId) || state.profile?._id !== arg.id) return;
         state.profile = reply;
       },
     });

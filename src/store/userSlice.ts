@@ -15,7 +15,15 @@ import type { NavigationHandle, UserInfo } from './accountModels';
 import { apiClient, plainClient } from './apiClient';
 import { expectReply, isCodeRequestReply, isObject, isUserInfo } from './replyShapes';
 import { BadReplyError } from './requestFailure';
-import { addRequestCases, createRequest, type RequestSection } from './requestRules';
+import {
+  addRequestCases,
+  admitRequest,
+  closedGate,
+  createRequest,
+  isAdmitted,
+  type ReplyGate,
+  type RequestSection,
+} from './requestRules';
 import {
   ensureDeviceID,
   forgetSession,
@@ -35,6 +43,8 @@ export type UserState = RequestSection & {
   uniVerify: UniVerify | null;
   /** The reply of an e-mail registration or a provider sign-in. */
   success: unknown;
+  /** Admits the code requests sent since the sign-in form last started afresh. */
+  codeRequestGate: ReplyGate;
 };
 
 type WithUserState = { userState: UserState };
@@ -47,6 +57,7 @@ const initialState: UserState = {
   uniVerify: null,
   success: null,
   loading: false,
+  codeRequestGate: closedGate(),
 };
 
 const USERS = `${BACK_URI}/api/users`;
@@ -248,6 +259,9 @@ const userSlice = createSlice({
     },
     resetUniVerify(state) {
       state.uniVerify = null;
+      // A code asked for before the form started afresh (an earlier visit, another number) must
+      // not open code entry now.
+      state.codeRequestGate = closedGate();
     },
     restoreUserToken(state, action: PayloadAction<UserInfo>) {
       state.userInfo = { ...action.payload };
@@ -262,8 +276,14 @@ const userSlice = createSlice({
   },
   extraReducers: (builder) => {
     addRequestCases(builder, uniSignIn, {
-      fulfilled: (state, reply) => {
+      pending: (state, { arg, requestId }) => {
+        admitRequest(state.codeRequestGate, arg.phoneNumber, requestId, false);
+      },
+      fulfilled: (state, reply, { requestId }) => {
+        if (!isAdmitted(state.codeRequestGate, requestId)) return;
         state.uniVerify = reply;
+        // A code is on its way: an earlier request's refusal no longer says anything true.
+        state.error = undefined;
       },
     });
     const signedIn = (state: Draft<UserState>, reply: UserInfo) => {
