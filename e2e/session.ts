@@ -59,3 +59,11 @@ export async function childOnAlbumPage(page: Page, request: APIRequestContext) {
   await page.goto(`/dl/listen/${ALBUM_ID}`);
   await page.getByRole('button', { name: 'Mira' }).click();
 }
+
+/** The Home's first-run popup and coach marks already seen in this browser, as after a first visit. */
+export async function seenHomeIntro(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('popupShown', 'true');
+    localStorage.setItem('tooltipInfo', 'true');
+  });
+}

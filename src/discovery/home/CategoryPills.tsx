@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { AppHeading } from '../../components/AppHeading';
 import { GColors, sized } from '../../core/theme';
 import { device } from '../../platform/device';
+import { HOME_SIDE } from './homeSizes';
 import type { LayoutCategory } from '../layout';
 
 export type CategoryPillsProps = {
@@ -31,7 +32,7 @@ function CategoryPillsView({ categories, selectedId, onSelect }: CategoryPillsPr
             onPress={() => onSelect(category)}
             accessibilityRole="tab"
             accessibilityLabel={category.title}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             style={[styles.pill, selected && styles.selected]}
           >
             <AppHeading
@@ -52,7 +53,7 @@ function CategoryPillsView({ categories, selectedId, onSelect }: CategoryPillsPr
 export const CategoryPills = memo(CategoryPillsView);
 
 const styles = StyleSheet.create({
-  strip: { gap: 10, paddingVertical: 10 },
+  strip: { gap: 10, paddingVertical: 10, paddingHorizontal: HOME_SIDE },
   pill: {
     minWidth: sized(90, 140),
     height: sized(35, 48),

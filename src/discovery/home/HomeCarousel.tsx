@@ -49,7 +49,7 @@ function PageDots({ count, index }: { count: number; index: number }) {
           key={i}
           accessible
           accessibilityLabel={`Featured ${i + 1} of ${count}`}
-          accessibilityState={{ selected: i === index }}
+          aria-selected={i === index}
           style={[styles.dot, { width, backgroundColor: i === index ? GColors.primary : '#ddd' }]}
         />
       ))}

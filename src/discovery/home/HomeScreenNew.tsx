@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UserIsOfflineText } from '../../components/UserIsOfflineText';
-import { GColors } from '../../core/theme';
+import { FeatherIcons, GColors, IonIcons } from '../../core/theme';
 import type { LastPlayedEntry } from '../../listening/lastPlayed';
 import { openLibrary } from '../../listening/openLibrary';
 import type { HomeStackParamList } from '../../navigation/types';
@@ -18,7 +18,6 @@ import { isFeaturedCategory, PREVIOUSLY_PLAYED_ROW, type LayoutRow } from '../la
 import { CategoryPills } from './CategoryPills';
 import { FirstRunPopup } from './FirstRunPopup';
 import { HomeCarousel } from './HomeCarousel';
-import { HOME_SIDE } from './homeSizes';
 import { HomeTopBarNew } from './HomeTopBarNew';
 import { PreviouslyPlayedRow } from './PreviouslyPlayedRow';
 import { RowComponent } from './RowComponent';
@@ -72,6 +71,12 @@ export function HomeScreenNew() {
 
   const gotoDownloads = useCallback(() => openLibrary(navigation), [navigation]);
 
+  // An icon font is fetched the first time an icon of it is drawn, and one first asked for
+  // offline never comes: the offline notice's icons are fetched while the Home is online.
+  useEffect(() => {
+    Promise.all([FeatherIcons.loadFont(), IonIcons.loadFont()]).catch(() => undefined);
+  }, []);
+
   const renderRow: ListRenderItem<LayoutRow> = useCallback(
     ({ item }) =>
       item.type === PREVIOUSLY_PLAYED_ROW ? (
@@ -97,13 +102,11 @@ export function HomeScreenNew() {
           extraData={previouslyPlayed}
           ListHeaderComponent={
             <>
-              <View style={styles.side}>
-                <CategoryPills
-                  categories={categories}
-                  selectedId={selected?.id}
-                  onSelect={handleCategorySelect}
-                />
-              </View>
+              <CategoryPills
+                categories={categories}
+                selectedId={selected?.id}
+                onSelect={handleCategorySelect}
+              />
               {isFeaturedCategory(selected) ? <HomeCarousel onPress={onPressFeatured} /> : null}
             </>
           }
@@ -131,6 +134,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: GColors.darkPurple },
   list: { flex: 1 },
   content: { paddingBottom: 40 },
-  side: { paddingHorizontal: HOME_SIDE },
   spinner: { marginVertical: 6 },
 });
