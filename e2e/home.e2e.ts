@@ -222,12 +222,13 @@ for (const [device, viewport] of [
     await shoot(page, `${device}-music`);
     await page.getByRole('link', { name: 'Show All Popular Music' }).click();
     await expect(page.getByLabel('Popular Music grid').getByRole('button').first()).toBeVisible();
-    const square = await page
-      .getByLabel('Popular Music grid')
-      .getByRole('button')
-      .first()
-      .boundingBox();
-    expect(square?.width).toBeCloseTo(((viewport.width - 40) / 3) * 0.92, 0);
+    // Three squares to a line, the third not cut off by the grid's side space.
+    const squares = page.getByLabel('Popular Music grid').getByRole('button');
+    const first = await squares.nth(0).boundingBox();
+    const third = await squares.nth(2).boundingBox();
+    expect(third!.y).toBe(first!.y);
+    const side = viewport.width > 600 ? 60 : 20;
+    expect(third!.x + third!.width).toBeLessThanOrEqual(viewport.width - side);
     await page.waitForTimeout(800);
     await shoot(page, `${device}-show-all`);
   });

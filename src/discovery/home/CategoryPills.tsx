@@ -53,7 +53,7 @@ function CategoryPillsView({ categories, selectedId, onSelect }: CategoryPillsPr
 export const CategoryPills = memo(CategoryPillsView);
 
 const styles = StyleSheet.create({
-  strip: { gap: 10, paddingVertical: 10, paddingHorizontal: HOME_SIDE },
+  strip: { gap: 10, paddingTop: 10, paddingBottom: 16, paddingHorizontal: HOME_SIDE },
   pill: {
     minWidth: sized(90, 140),
     height: sized(35, 48),

@@ -12,7 +12,15 @@ import {
   type HomeNavigation,
 } from '../catalogueItem';
 
-export const SHOW_ALL_TILE = ((device.screen.width - 40) / 3) * sized(0.92, 0.85);
+/** The grid's space at either side. */
+export const SHOW_ALL_SIDE = device.screen.width > 600 ? 60 : 20;
+const TILE_MARGIN = 5;
+// Three squares a line, as large as the screen allows less a little air, but never so large that
+// the third is cut off by the grid's side space.
+export const SHOW_ALL_TILE = Math.min(
+  ((device.screen.width - 40) / 3) * sized(0.92, 0.85),
+  (device.screen.width - 2 * SHOW_ALL_SIDE) / 3 - 2 * TILE_MARGIN,
+);
 
 export type ShowAllAlbumComponentProps = {
   item: CatalogueItem;
@@ -46,7 +54,7 @@ const styles = StyleSheet.create({
   tile: {
     width: SHOW_ALL_TILE,
     height: SHOW_ALL_TILE,
-    margin: 5,
+    margin: TILE_MARGIN,
     borderRadius: 20,
     overflow: 'hidden',
     backgroundColor: GColors.secondaryProduct,

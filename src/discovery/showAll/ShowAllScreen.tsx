@@ -6,15 +6,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppHeading } from '../../components/AppHeading';
 import { BackButton } from '../../components/BackButton';
 import { GColors } from '../../core/theme';
-import { device } from '../../platform/device';
 import type { HomeStackParamList } from '../../navigation/types';
 import type { CatalogueItem } from '../catalogueItem';
-import { ShowAllAlbumComponent } from './ShowAllAlbumComponent';
+import { SHOW_ALL_SIDE, ShowAllAlbumComponent } from './ShowAllAlbumComponent';
 import { useShowAllPages } from './useShowAllPages';
 
 type Props = StackScreenProps<HomeStackParamList, 'ShowAllScreen'>;
-
-const SIDE = device.screen.width > 600 ? 60 : 20;
 
 /** Every item of one layout row, three to a line, fetched page by page as the grid scrolls. */
 export function ShowAllScreen({ navigation, route }: Props) {
@@ -71,7 +68,7 @@ export function ShowAllScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: GColors.darkPurple, paddingHorizontal: SIDE },
+  screen: { flex: 1, backgroundColor: GColors.darkPurple, paddingHorizontal: SHOW_ALL_SIDE },
   centred: { alignItems: 'center', justifyContent: 'center' },
   topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flex: 1, marginHorizontal: 10 },
