@@ -12,6 +12,7 @@ import { apiClient } from '../../store/apiClient';
 import { getConstant } from '../../store/constantSlice';
 import { getFeaturedContent } from '../../store/contentSlice';
 import { setProfile } from '../../store/profileSlice';
+import { mixpanel } from '../../services/analytics';
 import { forgetSession } from '../../store/session';
 import { withLocalBackEnd } from '../../testing/localBackEnd';
 import { childStore } from '../testing/childStore';
@@ -227,5 +228,33 @@ describe('the offline notice', () => {
     showHome(store);
     fireEvent.press(await screen.findByRole('button', { name: 'Downloads' }));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('LibraryNavigator'));
+  });
+});
+
+describe('a featured banner', () => {
+  it('opens its album and logs the view from the Home, unless it is coming soon', async () => {
+    await seenBefore();
+    const { store } = await childStore(backEnd.current, [{ age: 6 }]);
+    showHome(store);
+    await waitFor(() =>
+      expect(store.getState().contentState.featuredContent.length).toBeGreaterThan(1),
+    );
+    const featured = store.getState().contentState.featuredContent;
+    const soon = featured.find((album) => album.isComingSoon)!;
+    const out = featured.find((album) => !album.isComingSoon)!;
+    const track = mixpanel.track as jest.Mock;
+    track.mockClear();
+
+    fireEvent.press(screen.getAllByRole('button', { name: `Featured: ${soon.title}` })[0]);
+    await settle();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+    expect(track).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getAllByRole('button', { name: `Featured: ${out.title}` })[0]);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('AlbumDetails'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ item: out });
+    expect(track.mock.calls).toEqual([
+      ['Album View', { title: out.title, albumName: undefined, album: undefined, screen: 'Home' }],
+    ]);
   });
 });

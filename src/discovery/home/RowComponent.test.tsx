@@ -13,6 +13,7 @@ import { withLocalBackEnd } from '../../testing/localBackEnd';
 import type { LayoutRow } from '../layout';
 import { ROW_CACHE_MS } from '../rowCache';
 import { childStore } from '../testing/childStore';
+import { popularRow, SEARCH } from '../testing/layoutRows';
 import { RowComponent } from './RowComponent';
 
 jest.setTimeout(30_000);
@@ -20,14 +21,7 @@ jest.setTimeout(30_000);
 const backEnd = withLocalBackEnd();
 const Stack = createStackNavigator();
 
-const SEARCH = '/api/content/search';
-const popularStories: LayoutRow = {
-  id: 2,
-  title: 'Popular Stories',
-  type: 'contents',
-  apiEndPoint: SEARCH,
-  query: { category: 'stories', sortby: 'decayedHits', sortdir: 1 },
-};
+const popularStories = popularRow('Popular Stories', { category: 'stories' });
 
 /** Hands the shown row a new record, as a fetched-again layout would. */
 let replaceRow: (row: LayoutRow) => void = () => {};
