@@ -115,6 +115,10 @@ const contentSlice = createSlice({
     setAlbumDescription: (state, action: PayloadAction<string>) => {
       state.albumDescription = action.payload;
     },
+    /** The Home's Retry found the back end again: the last failure no longer stands. */
+    clearContentError: (state) => {
+      state.error = undefined;
+    },
   },
   extraReducers: (builder) => {
     addRequestCases(builder, getContentTracks, {
@@ -133,8 +137,6 @@ const contentSlice = createSlice({
     addRequestCases(builder, getFeaturedContent, {
       errorOf: messageOrCodeOf,
       fulfilled: (state, contents) => {
-        // The featured albums came: the device is back online, so the Home's notice can go.
-        state.error = undefined;
         state.featuredContent = contents;
       },
     });
@@ -169,5 +171,6 @@ const contentSlice = createSlice({
   },
 });
 
-export const { resetTracks, resetRecommendations, setAlbumDescription } = contentSlice.actions;
+export const { resetTracks, resetRecommendations, setAlbumDescription, clearContentError } =
+  contentSlice.actions;
 export const contentReducer = contentSlice.reducer;

@@ -12,7 +12,7 @@ import type { HomeStackParamList } from '../../navigation/types';
 import { mixpanel } from '../../services/analytics';
 import { useAppDispatch, useAppSelector } from '../../store';
 import type { Album } from '../../store/catalogueModels';
-import { getFeaturedContent } from '../../store/contentSlice';
+import { clearContentError, getFeaturedContent } from '../../store/contentSlice';
 import { NETWORK_ERROR_CODE } from '../../store/requestFailure';
 import { isFeaturedCategory, PREVIOUSLY_PLAYED_ROW, type LayoutRow } from '../layout';
 import { CategoryPills } from './CategoryPills';
@@ -62,11 +62,12 @@ export function HomeScreenNew() {
     [navigation],
   );
 
-  // Back online, the featured request clears the offline notice when it succeeds, and a layout
-  // that never came is asked for again.
-  const handleRetry = useCallback(() => {
-    void dispatch(getFeaturedContent());
+  // Back online, the featured request succeeds and the notice goes; a layout that never came is
+  // asked for again.
+  const handleRetry = useCallback(async () => {
     loadPageHandler();
+    const outcome = await dispatch(getFeaturedContent());
+    if (getFeaturedContent.fulfilled.match(outcome)) dispatch(clearContentError());
   }, [dispatch, loadPageHandler]);
 
   const gotoDownloads = useCallback(() => openLibrary(navigation), [navigation]);
