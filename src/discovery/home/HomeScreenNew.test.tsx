@@ -258,3 +258,47 @@ describe('a featured banner', () => {
     ]);
   });
 });
+
+describe('the previously played row', () => {
+  const entry = (albumId: string, albumName: string) => ({
+    albumId,
+    albumName,
+    artwork: { url: 'http://localhost/cover.png' },
+    trackId: 'b00000000000000000000001',
+    trackName: 'Chapter 3',
+    progress: 42,
+    progressPercentage: 50,
+    category: 'stories',
+  });
+
+  it('carries on with the album of a tile, where the child left off', async () => {
+    await seenBefore();
+    await keyValueStore.setItem(
+      'stories-lastPlayedAlbums',
+      JSON.stringify([
+        entry('a00000000000000000000001', 'Moon Tales'),
+        entry('a00000000000000000000002', 'Sun Tales'),
+      ]),
+    );
+    const { store } = await childStore(backEnd.current, [{ age: 6 }]);
+    showHome(store);
+    await rowHeader('Picked for You');
+    // "For You" has no such row, whatever is stored.
+    expect(screen.queryByRole('header', { name: 'Previously Played' })).toBeNull();
+
+    fireEvent.press(pill('Stories'));
+    await rowHeader('Previously Played');
+    const row = screen.getByLabelText('Previously Played list');
+    expect(
+      within(row)
+        .getAllByRole('button')
+        .map((tile) => tile.props.accessibilityLabel),
+    ).toEqual(['Moon Tales', 'Sun Tales']);
+    fireEvent.press(within(row).getByRole('button', { name: 'Sun Tales' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('AlbumDetails'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      item: { _id: 'a00000000000000000000002' },
+      continue: { id: 'b00000000000000000000001', from: 42 },
+    });
+  });
+});
