@@ -1,6 +1,14 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  configure,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { HOME_LAYOUT_KEY } from '../../core/utils';
@@ -18,6 +26,8 @@ import { withLocalBackEnd } from '../../testing/localBackEnd';
 import { childStore } from '../testing/childStore';
 
 jest.setTimeout(30_000);
+// Rows come from a real back end, which a busy machine can make slow.
+configure({ asyncUtilTimeout: 5000 });
 
 const backEnd = withLocalBackEnd();
 

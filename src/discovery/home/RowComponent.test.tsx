@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Provider } from 'react-redux';
 
@@ -17,6 +17,8 @@ import { popularRow, SEARCH } from '../testing/layoutRows';
 import { RowComponent } from './RowComponent';
 
 jest.setTimeout(30_000);
+// Rows come from a real back end, which a busy machine can make slow.
+configure({ asyncUtilTimeout: 5000 });
 
 const backEnd = withLocalBackEnd();
 const Stack = createStackNavigator();

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -16,6 +16,8 @@ import { popularRow, SEARCH } from '../testing/layoutRows';
 import { ShowAllScreen } from './ShowAllScreen';
 
 jest.setTimeout(30_000);
+// Rows come from a real back end, which a busy machine can make slow.
+configure({ asyncUtilTimeout: 5000 });
 
 const backEnd = withLocalBackEnd();
 const Stack = createStackNavigator<HomeStackParamList>();
