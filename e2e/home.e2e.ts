@@ -144,9 +144,11 @@ test('"Show All" of a row pages through the whole row', async ({ page, request }
   const grid = page.getByLabel('Popular Now grid');
   await expect(grid.getByRole('button')).toHaveCount(16);
   await shoot(page, 'phone-show-all');
-  await grid.getByRole('button').last().scrollIntoViewIfNeeded();
+  // Scrolled to its foot as a finger would: the next page comes, then none after the last.
+  const toFoot = () => grid.evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await toFoot();
   await expect(grid.getByRole('button')).toHaveCount(total);
-  await grid.getByRole('button').last().scrollIntoViewIfNeeded();
+  await toFoot();
   await page.waitForTimeout(500);
   await expect(grid.getByRole('button')).toHaveCount(total);
 
