@@ -1,6 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, configure, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Provider } from 'react-redux';
 
@@ -28,6 +28,8 @@ const popularStories = popularRow('Popular Stories', { category: 'stories' });
 /** Hands the shown row a new record, as a fetched-again layout would. */
 let replaceRow: (row: LayoutRow) => void = () => {};
 
+const navigationRef = createNavigationContainerRef();
+
 function showRow(store: AppStore, row: LayoutRow, categoryId: number | string = 2) {
   const Row = () => {
     const [shown, setShown] = useState(row);
@@ -36,7 +38,7 @@ function showRow(store: AppStore, row: LayoutRow, categoryId: number | string = 
   };
   return render(
     <Provider store={store}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Row" component={Row} />
           <Stack.Screen name="ShowAllScreen" component={PlaceholderScreen} />
@@ -125,6 +127,28 @@ describe('a row asks for its list', () => {
       expect(tileNames('Popular Stories')).toEqual([]);
     },
   );
+});
+
+describe('"Show All" of a recommendation row', () => {
+  it('hands on the row as it was asked for, leaving the layout record as it was', async () => {
+    const { store, profiles } = await childStore(backEnd.current, [{ age: 6 }]);
+    const row: LayoutRow = {
+      id: 1,
+      title: 'Picked for You',
+      type: 'recommendation',
+      apiEndPoint: '/api/content/search/recommend',
+      query: { genre: 'comedy' },
+    };
+    showRow(store, row, 1);
+    await loaded('Picked for You');
+    fireEvent.press(screen.getByRole('link', { name: 'Show All Picked for You' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ShowAllScreen'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      categoryId: 1,
+      row: { ...row, query: { profileId: profiles[0]._id } },
+    });
+    expect(row.query).toEqual({ genre: 'comedy' });
+  });
 });
 
 describe('the row cache', () => {
