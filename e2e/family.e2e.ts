@@ -2,7 +2,14 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { E2E_OTP } from '../playwright.config';
 import { expect, test } from './fixtures';
-import { accountWithChildren, API, freshPhone, seedSession, throughParentsGate } from './session';
+import {
+  accountWithChildren,
+  API,
+  freshPhone,
+  seedSession,
+  seenHomeIntro,
+  throughParentsGate,
+} from './session';
 
 async function signIn(page: Page, phoneNumber: string) {
   await page.goto('/');
@@ -27,8 +34,11 @@ test('a new family signs in, creates a child and picks who is listening', async 
 
   await expect(page.getByRole('heading', { name: "Who's Listening?" })).toBeVisible();
   await page.getByRole('button', { name: 'Mira' }).click();
-  // The chooser opens the tabs on Home once its animation has run.
-  await expect(page.getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
+  // The chooser opens the tabs on Home once its animation has run; a first visit greets the
+  // family with a popup over the rows.
+  await page.getByRole('button', { name: "Let's Go!" }).click();
+  await expect(page.getByRole('tab', { name: 'For You', selected: true })).toBeVisible();
+  await expect(page.getByLabel('Popular Now list').getByRole('button').first()).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
 });
 
@@ -48,6 +58,7 @@ test('a visitor plays a sample album before signing in', async ({ page }) => {
 async function signedInAtHome(page: Page, request: APIRequestContext) {
   const { session } = await accountWithChildren(request, ['Mira']);
   await seedSession(page, session);
+  await seenHomeIntro(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Mira' }).click();
   await expect(page.getByRole('tab', { name: 'Parent' })).toBeVisible();

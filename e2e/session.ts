@@ -69,3 +69,11 @@ export async function throughParentsGate(page: Page) {
   await page.getByRole('button', { name: 'Verify' }).click();
   await page.getByRole('button', { name: 'Log out' }).waitFor();
 }
+
+/** The Home's first-run popup and coach marks already seen in this browser, as after a first visit. */
+export async function seenHomeIntro(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('popupShown', 'true');
+    localStorage.setItem('tooltipInfo', 'true');
+  });
+}

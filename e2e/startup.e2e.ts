@@ -14,8 +14,6 @@ const appFontFiles = [
   'Quicksand_700Bold',
 ];
 
-const screen = (page: Page, route: string) =>
-  page.getByRole('heading', { name: route, exact: true });
 const miniPlayer = (page: Page) => page.getByLabel('Mini player');
 
 test('a fresh start fetches the fonts, shows the splash, then the signed-out stack', async ({
@@ -91,7 +89,7 @@ for (const [what, path, opensAlbum] of [
       await page.waitForTimeout(2500);
       await expect(albumPage(page)).toBeVisible();
     } else {
-      await expect(screen(page, 'Home')).toBeVisible();
+      await expect(page.getByRole('tab', { name: 'For You', exact: true })).toBeVisible();
       await expect(albumPage(page)).toHaveCount(0);
     }
   });

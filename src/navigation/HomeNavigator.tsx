@@ -1,6 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { ProfileSettingEditScreen } from '../accounts/parents/ProfileSettingEditScreen';
+import { HomeScreenNew } from '../discovery/home/HomeScreenNew';
+import { ShowAllScreen } from '../discovery/showAll/ShowAllScreen';
 import { AlbumDetailsScreen } from '../listening/AlbumDetailsScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { fadeScreenOptions } from './transitions';
@@ -12,7 +14,7 @@ const Stack = createStackNavigator<HomeStackParamList>();
 export function HomeNavigator() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Home" component={PlaceholderScreen} />
+      <Stack.Screen name="Home" component={HomeScreenNew} />
       <Stack.Screen
         name="AlbumDetails"
         component={AlbumDetailsScreen}
@@ -31,7 +33,7 @@ export function HomeNavigator() {
       <Stack.Screen name="Explore-Search" component={PlaceholderScreen} />
       <Stack.Screen
         name="ShowAllScreen"
-        component={PlaceholderScreen}
+        component={ShowAllScreen}
         options={{ title: 'Show All' }}
       />
       <Stack.Screen name="ProfileSettingEdit" component={ProfileSettingEditScreen} />

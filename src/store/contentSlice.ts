@@ -113,6 +113,10 @@ const contentSlice = createSlice({
     setAlbumDescription: (state, action: PayloadAction<string>) => {
       state.albumDescription = action.payload;
     },
+    /** The Home's Retry found the back end again: the last failure no longer stands. */
+    clearContentError: (state) => {
+      state.error = undefined;
+    },
   },
   extraReducers: (builder) => {
     addRequestCases(builder, getContentTracks, {
@@ -165,5 +169,6 @@ const contentSlice = createSlice({
   },
 });
 
-export const { resetTracks, resetRecommendations, setAlbumDescription } = contentSlice.actions;
+export const { resetTracks, resetRecommendations, setAlbumDescription, clearContentError } =
+  contentSlice.actions;
 export const contentReducer = contentSlice.reducer;

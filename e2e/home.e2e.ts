@@ -1,0 +1,237 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { accountWithChildren, API, seedSession, seenHomeIntro } from './session';
+
+// Screenshots for a person to look at, when a folder is named for them.
+const SHOTS = process.env.KALOOP_SHOTS_DIR;
+const shoot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
+
+async function childAtHome(page: Page, request: APIRequestContext) {
+  const { session } = await accountWithChildren(request, ['Mira']);
+  await seedSession(page, session);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Mira' }).click();
+  return session;
+}
+
+const row = (page: Page, title: string) => page.getByLabel(`${title} list`, { exact: true });
+const tilesOf = (page: Page, title: string) => row(page, title).getByRole('button');
+const pill = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const popupHeading = (page: Page) => page.getByRole('heading', { name: 'Check Out Our New Look' });
+const mark = (page: Page, text: RegExp) => page.getByRole('button', { name: text });
+
+/** Loaded pictures only: a tile whose artwork came shows it at its natural size. */
+const loadedPictures = (page: Page, title: string) =>
+  row(page, title)
+    .locator('img')
+    .evaluateAll(
+      (images) => images.filter((image) => (image as HTMLImageElement).naturalWidth > 0).length,
+    );
+
+test('a first visit shows the popup, then three coach marks, and neither after a reload', async ({
+  page,
+  request,
+}) => {
+  await childAtHome(page, request);
+  await expect(popupHeading(page)).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: "Let's Go!" }).click();
+  await expect(popupHeading(page)).toBeHidden();
+
+  for (const text of [
+    /^Revisiting a favourite\?/,
+    /^Profile changes and settings/,
+    /^Looking for something special\?/,
+  ]) {
+    await mark(page, text).click();
+  }
+  await expect(mark(page, /Tap to continue/)).toHaveCount(0);
+  // The marks took the taps: the Home beneath is still on its first pill.
+  await expect(pill(page, 'For You')).toHaveAttribute('aria-selected', 'true');
+
+  await page.reload();
+  await page.getByRole('button', { name: 'Mira' }).click();
+  await expect(tilesOf(page, 'Popular Now').first()).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(1000);
+  await expect(popupHeading(page)).toHaveCount(0);
+  await expect(mark(page, /Tap to continue/)).toHaveCount(0);
+});
+
+test('the Home lays out the pills and rows of the layout, with the featured carousel first', async ({
+  page,
+  request,
+}) => {
+  await seenHomeIntro(page);
+  const session = await childAtHome(page, request);
+  const layout = await (
+    await request.get(`${API}/api/constant/OTT_APP_LAYOUT`, {
+      headers: { Authorization: session.token },
+    })
+  ).json();
+  const titles = layout.value.categories.map((category: { title: string }) => category.title);
+  await expect(page.getByRole('tablist', { name: 'Categories' }).getByRole('tab')).toHaveText(
+    titles,
+  );
+  await expect(pill(page, 'For You')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: /^Featured: / }).first()).toBeVisible();
+  await expect(tilesOf(page, 'Picked for You').first()).toBeVisible();
+  await expect.poll(() => loadedPictures(page, 'Popular Now')).toBeGreaterThan(0);
+
+  // The carousel turns by itself.
+  const selectedDot = page.locator('[aria-label^="Featured "][aria-selected="true"]');
+  await expect(selectedDot).toHaveAttribute('aria-label', /^Featured 1 of \d+$/);
+  await expect(selectedDot).toHaveAttribute('aria-label', /^Featured 2 of \d+$/, {
+    timeout: 6000,
+  });
+
+  await pill(page, 'Stories').click();
+  await expect(pill(page, 'Stories')).toHaveAttribute('aria-selected', 'true');
+  await expect(tilesOf(page, 'Popular Stories').first()).toBeVisible();
+  await expect(tilesOf(page, 'Stories Collections').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Featured: / })).toHaveCount(0);
+});
+
+test('a tile opens its album, which plays, and then shows under "Previously Played"', async ({
+  page,
+  request,
+}) => {
+  await seenHomeIntro(page);
+  await childAtHome(page, request);
+  await pill(page, 'Stories').click();
+  await expect(page.getByRole('heading', { name: 'Previously Played' })).toHaveCount(0);
+  const tile = tilesOf(page, 'Popular Stories').first();
+  const albumTitle = (await tile.getAttribute('aria-label'))!;
+  await tile.click();
+
+  await expect(page.getByRole('button', { name: 'Share album' })).toBeVisible();
+  await page
+    .getByRole('button', { name: /^Play / })
+    .first()
+    .click();
+  await expect(page.getByRole('button', { name: 'Pause' }).first()).toBeVisible();
+  // The player notes the album as one to carry on with while it plays.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('stories-lastPlayedAlbums')), {
+      timeout: 20_000,
+    })
+    .toContain(albumTitle);
+  await page.getByRole('button', { name: 'Close player' }).click();
+  await page.getByRole('button', { name: 'Back' }).first().click();
+
+  // The list is read when the pill is chosen.
+  await pill(page, 'Music').click();
+  await pill(page, 'Stories').click();
+  await expect(page.getByRole('heading', { name: 'Previously Played' })).toBeVisible();
+  await expect(
+    row(page, 'Previously Played').getByRole('button', { name: albumTitle }),
+  ).toBeVisible();
+});
+
+test('"Show All" of a row pages through the whole row', async ({ page, request }) => {
+  await seenHomeIntro(page);
+  const session = await childAtHome(page, request);
+  const everything = await request.get(
+    `${API}/api/content/search?sortby=decayedHits&sortdir=1&age=6&pagesize=100`,
+    { headers: { Authorization: session.token } },
+  );
+  const total = ((await everything.json()).contents as unknown[]).length;
+  expect(total).toBeGreaterThan(16);
+
+  await page.getByRole('link', { name: 'Show All Popular Now' }).click();
+  await expect(page.getByRole('heading', { name: 'Popular Now' })).toBeVisible();
+  const grid = page.getByLabel('Popular Now grid');
+  await expect(grid.getByRole('button')).toHaveCount(16);
+  await shoot(page, 'phone-show-all');
+  // Scrolled to its foot as a finger would: the next page comes, then none after the last.
+  const toFoot = () => grid.evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await toFoot();
+  await expect(grid.getByRole('button')).toHaveCount(total);
+  await toFoot();
+  await page.waitForTimeout(500);
+  await expect(grid.getByRole('button')).toHaveCount(total);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(pill(page, 'For You')).toBeVisible();
+});
+
+test("offline, the notice takes the catalogue's place, and Retry brings it back", async ({
+  page,
+  context,
+  request,
+}) => {
+  await seenHomeIntro(page);
+  await childAtHome(page, request);
+  await expect(tilesOf(page, 'Popular Now').first()).toBeVisible();
+
+  await context.setOffline(true);
+  // A pill not seen yet: its rows cannot come, and show empty strips.
+  await pill(page, 'Shows').click();
+  await expect(page.getByRole('heading', { name: 'Popular Shows' })).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(tilesOf(page, 'Popular Shows')).toHaveCount(0);
+  await pill(page, 'For You').click();
+  const notice = page.getByText('It seems you are offline.', { exact: false });
+  await expect(notice).toBeVisible();
+  await expect(page.getByRole('tablist', { name: 'Categories' })).toHaveCount(0);
+
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(notice).toBeHidden();
+  await expect(tilesOf(page, 'Popular Now').first()).toBeVisible();
+  await pill(page, 'Shows').click();
+  await expect(tilesOf(page, 'Popular Shows').first()).toBeVisible();
+});
+
+for (const [device, viewport] of [
+  ['phone', { width: 393, height: 852 }],
+  ['tablet', { width: 820, height: 1180 }],
+] as const) {
+  test(`the Home fits a ${device}-sized screen`, async ({ page, request }) => {
+    await page.setViewportSize(viewport);
+    await childAtHome(page, request);
+    await expect(popupHeading(page)).toBeVisible({ timeout: 10_000 });
+    await page.waitForTimeout(800);
+    await shoot(page, `${device}-popup`);
+    await page.getByRole('button', { name: "Let's Go!" }).click();
+    await expect(popupHeading(page)).toBeHidden();
+    await page.waitForTimeout(500);
+    await shoot(page, `${device}-coach-mark-1`);
+    await mark(page, /^Revisiting a favourite\?/).click();
+    await shoot(page, `${device}-coach-mark-2`);
+    await mark(page, /^Profile changes/).click();
+    await shoot(page, `${device}-coach-mark-3`);
+    await mark(page, /^Looking for something special\?/).click();
+
+    await expect.poll(() => loadedPictures(page, 'Popular Now')).toBeGreaterThan(0);
+    const banner = await page
+      .getByRole('button', { name: /^Featured: / })
+      .first()
+      .boundingBox();
+    expect(banner?.width).toBe(viewport.width);
+    const tile = await tilesOf(page, 'Popular Now').first().boundingBox();
+    expect([tile?.width, tile?.height]).toEqual([125, 122]);
+    // Nothing runs off the side of the page.
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(viewport.width);
+    await page.waitForTimeout(500);
+    await shoot(page, `${device}-home`);
+
+    await pill(page, 'Music').click();
+    await expect(tilesOf(page, 'Popular Music').first()).toBeVisible();
+    await page.waitForTimeout(800);
+    await shoot(page, `${device}-music`);
+    await page.getByRole('link', { name: 'Show All Popular Music' }).click();
+    await expect(page.getByLabel('Popular Music grid').getByRole('button').first()).toBeVisible();
+    // Three squares to a line, the third not cut off by the grid's side space.
+    const squares = page.getByLabel('Popular Music grid').getByRole('button');
+    const first = await squares.nth(0).boundingBox();
+    const third = await squares.nth(2).boundingBox();
+    expect(third!.y).toBe(first!.y);
+    const side = viewport.width > 600 ? 60 : 20;
+    expect(third!.x + third!.width).toBeLessThanOrEqual(viewport.width - side);
+    await page.waitForTimeout(800);
+    await shoot(page, `${device}-show-all`);
+  });
+}
