@@ -5,6 +5,7 @@ import {
   accountWithChildren,
   API,
   seedSession,
+  seenHomeIntro,
   throughParentsGate,
   type SessionRecord,
 } from './session';
@@ -12,6 +13,7 @@ import {
 async function signedInAs(page: Page, request: APIRequestContext, names: string[]) {
   const { session } = await accountWithChildren(request, names);
   await seedSession(page, session);
+  await seenHomeIntro(page);
   await page.goto('/');
   await page.getByRole('button', { name: names[0] }).click({ timeout: 10_000 });
   await expect(page.getByRole('tab', { name: 'Parent' })).toBeVisible();
