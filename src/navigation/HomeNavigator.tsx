@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { ExploreSearchScreen } from '../discovery/search/ExploreSearchScreen';
 import { AlbumDetailsScreen } from '../listening/AlbumDetailsScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { fadeScreenOptions } from './transitions';
@@ -27,7 +28,7 @@ export function HomeNavigator() {
         component={PlaceholderScreen}
         options={fadeScreenOptions}
       />
-      <Stack.Screen name="Explore-Search" component={PlaceholderScreen} />
+      <Stack.Screen name="Explore-Search" component={ExploreSearchScreen} />
       <Stack.Screen
         name="ShowAllScreen"
         component={PlaceholderScreen}
