@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { CollectionDetailsScreen } from '../discovery/collection/CollectionDetailsScreen';
 import { ExploreSearchScreen } from '../discovery/search/ExploreSearchScreen';
 import { AlbumDetailsScreen } from '../listening/AlbumDetailsScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -20,7 +21,7 @@ export function HomeNavigator() {
       />
       <Stack.Screen
         name="CollectionDetails"
-        component={PlaceholderScreen}
+        component={CollectionDetailsScreen}
         options={fadeScreenOptions}
       />
       <Stack.Screen
