@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { CollectionDetailsProgressiveScreen } from '../discovery/collection/CollectionDetailsProgressiveScreen';
 import { CollectionDetailsScreen } from '../discovery/collection/CollectionDetailsScreen';
 import { ExploreSearchScreen } from '../discovery/search/ExploreSearchScreen';
 import { AlbumDetailsScreen } from '../listening/AlbumDetailsScreen';
@@ -26,7 +27,7 @@ export function HomeNavigator() {
       />
       <Stack.Screen
         name="CollectionProgressiveDetails"
-        component={PlaceholderScreen}
+        component={CollectionDetailsProgressiveScreen}
         options={fadeScreenOptions}
       />
       <Stack.Screen name="Explore-Search" component={ExploreSearchScreen} />

@@ -1,19 +1,19 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { ActivityIndicator, Animated, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppHeading } from '../../components/AppHeading';
-import { fonts, GColors, GStyles, sized } from '../../core/theme';
+import { GColors, GStyles, sized } from '../../core/theme';
 import { TrackComponent } from '../../listening/TrackComponent';
 import type { HomeStackParamList } from '../../navigation/types';
 import type { Album, Track } from '../../store/catalogueModels';
 import { AnimatedCollectionHeader } from './AnimatedCollectionHeader';
 import { CollectionDetailsMoreAlbums } from './CollectionDetailsMoreAlbums';
-import { CollectionLoadFailure } from './CollectionLoadFailure';
+import { CollectionListHead } from './CollectionListHead';
 import { collectionPageHeaderHeight } from './collectionLayout';
 import { ContentComponent } from './ContentComponent';
 import { useCollectionPage } from './useCollectionPage';
+import { useHeaderScroll } from './useHeaderScroll';
 
 export type CollectionDetailsScreenProps = StackScreenProps<
   HomeStackParamList,
@@ -25,7 +25,7 @@ export function CollectionDetailsScreen({ route }: CollectionDetailsScreenProps)
   const { collection } = route.params;
   const page = useCollectionPage(collection);
   const { top } = useSafeAreaInsets();
-  const [scrollYOffset] = useState(() => new Animated.Value(0));
+  const { scrollYOffset, listProps } = useHeaderScroll();
 
   const renderAlbum = useCallback(
     (album: Album) => <ContentComponent item={album} onPress={page.openAlbum} />,
@@ -52,20 +52,18 @@ export function CollectionDetailsScreen({ route }: CollectionDetailsScreenProps)
           <TrackComponent item={item} onPlay={() => void page.onPlay(item, index)} />
         )}
         ListHeaderComponent={
-          <View style={{ paddingTop: collectionPageHeaderHeight(top) + sized(80, 300) }}>
-            <AppHeading text={collection.description} style={styles.description} />
-            {page.failed ? <CollectionLoadFailure onRetry={page.retry} /> : null}
-          </View>
+          <CollectionListHead
+            space={collectionPageHeaderHeight(top) + sized(80, 300)}
+            description={collection.description}
+            failed={page.failed}
+            onRetry={page.retry}
+          />
         }
         ListEmptyComponent={empty}
         ListFooterComponent={
           <CollectionDetailsMoreAlbums contents={page.contents} renderItem={renderAlbum} />
         }
-        showsVerticalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollYOffset } } }], {
-          useNativeDriver: false,
-        })}
+        {...listProps}
         accessibilityLabel="Collection tracks"
       />
       <AnimatedCollectionHeader
@@ -78,14 +76,3 @@ export function CollectionDetailsScreen({ route }: CollectionDetailsScreenProps)
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  description: {
-    color: GColors.white,
-    textAlign: 'center',
-    fontFamily: fonts.quicksandRegular,
-    fontSize: sized(14, 20),
-    marginHorizontal: 20,
-    marginBottom: 20,
-  },
-});

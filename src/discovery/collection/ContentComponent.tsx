@@ -5,14 +5,12 @@ import { AppHeading } from '../../components/AppHeading';
 import { AppImage } from '../../components/AppImage';
 import { TouchScalable } from '../../components/TouchScalable';
 import { fonts, GColors, sized } from '../../core/theme';
+import { capitalised } from './collectionTexts';
 import type { Album } from '../../store/catalogueModels';
 
 export type ContentComponentProps = { item: Album; onPress: (album: Album) => void };
 
 const TILE_WIDTH = 145;
-
-const capitalised = (text: string | undefined): string =>
-  text ? text.charAt(0).toUpperCase() + text.slice(1) : '';
 
 /** One album of a collection's strip: its artwork over its title and category. */
 export const ContentComponent = memo(function ContentComponent({
