@@ -34,3 +34,6 @@ export function layoutConstantsFor(screen: { width: number; height: number }) {
 
 export const { TRACK_ARTWORK_WIDTH, MAX_DISPLAY_HEIGHT_OF_TRACK_ARTWORK_WRAPPER } =
   layoutConstantsFor(device.screen);
+
+/** The page size of the earlier Home's category lists. */
+export const CONTENT_COUNT_PER_SCREEN = 12;

@@ -2,7 +2,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { CollectionDetailsProgressiveScreen } from '../discovery/collection/CollectionDetailsProgressiveScreen';
 import { CollectionDetailsScreen } from '../discovery/collection/CollectionDetailsScreen';
+import { HomeScreenNew } from '../discovery/home/HomeScreenNew';
 import { ExploreSearchScreen } from '../discovery/search/ExploreSearchScreen';
+import { ShowAllScreen } from '../discovery/showAll/ShowAllScreen';
 import { AlbumDetailsScreen } from '../listening/AlbumDetailsScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { fadeScreenOptions } from './transitions';
@@ -14,7 +16,7 @@ const Stack = createStackNavigator<HomeStackParamList>();
 export function HomeNavigator() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Home" component={PlaceholderScreen} />
+      <Stack.Screen name="Home" component={HomeScreenNew} />
       <Stack.Screen
         name="AlbumDetails"
         component={AlbumDetailsScreen}
@@ -33,7 +35,7 @@ export function HomeNavigator() {
       <Stack.Screen name="Explore-Search" component={ExploreSearchScreen} />
       <Stack.Screen
         name="ShowAllScreen"
-        component={PlaceholderScreen}
+        component={ShowAllScreen}
         options={{ title: 'Show All' }}
       />
       <Stack.Screen name="ProfileSettingEdit" component={PlaceholderScreen} />

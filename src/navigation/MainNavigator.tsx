@@ -9,6 +9,7 @@ import { ProfileSettingsHelpScreen } from '../accounts/ProfileSettingsHelpScreen
 import { ProfileSettingsScreen } from '../accounts/ProfileSettingsScreen';
 import { ProfileSettingsSubscriptionScreen } from '../accounts/ProfileSettingsSubscriptionScreen';
 import { ProfilesSelectScreen } from '../accounts/ProfilesSelectScreen';
+import { TooltipInfo } from '../discovery/home/TooltipInfo';
 import { MiniPlayer } from '../listening/MiniPlayer';
 import { PlayerScreen } from '../listening/PlayerScreen';
 import { useAppSelector } from '../store';
@@ -57,7 +58,7 @@ export function MainNavigator() {
             <Stack.Screen name="Profiles" component={ProfilesSelectScreen} />
             <Stack.Screen name="Profile" component={ProfileNavigator} />
             <Stack.Screen name="AgeConsentScreen" component={AgeConsentScreen} />
-            <Stack.Screen name="TooltipInfo" component={PlaceholderScreen} />
+            <Stack.Screen name="TooltipInfo" component={TooltipInfo} />
             <Stack.Screen
               name="AppNavigator"
               component={AppNavigator}

@@ -133,6 +133,8 @@ const contentSlice = createSlice({
     addRequestCases(builder, getFeaturedContent, {
       errorOf: messageOrCodeOf,
       fulfilled: (state, contents) => {
+        // The featured albums came: the device is back online, so the Home's notice can go.
+        state.error = undefined;
         state.featuredContent = contents;
       },
     });

@@ -1,0 +1,72 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { avatarOf } from '../../accounts/fallbackAvatar';
+import logo from '../../assets/logo_light.png';
+import { ProfileAvatar } from '../../components/ProfileAvatar';
+import { IonIcons, sized } from '../../core/theme';
+import type { ChildProfile } from '../../store/accountModels';
+
+export type HomeTopBarNewProps = {
+  profile: ChildProfile | null | undefined;
+  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
+};
+
+const SEARCH_SIZE = sized(40, 60);
+
+/** The current child's avatar (to switch child), the logo, and the way to search. */
+export function HomeTopBarNew({ profile, navigation }: HomeTopBarNewProps) {
+  const onProfileSettingsHandler = () => navigation.navigate('Profiles');
+  const searchPageHandler = () => navigation.navigate('Explore-Search');
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        onPress={onProfileSettingsHandler}
+        accessibilityRole="button"
+        accessibilityLabel="Who's Listening?"
+        style={styles.avatar}
+        hitSlop={6}
+      >
+        <ProfileAvatar medium avatar={profile ? avatarOf(profile) : undefined} />
+      </Pressable>
+      <Image
+        source={logo}
+        style={styles.logo}
+        contentFit="contain"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="Kaloop"
+      />
+      <Pressable
+        onPress={searchPageHandler}
+        accessibilityRole="button"
+        accessibilityLabel="Search"
+        style={styles.search}
+        hitSlop={6}
+      >
+        <IonIcons name="search" size={sized(20, 40)} color="#fff" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: sized(10, 25),
+    paddingVertical: 6,
+  },
+  avatar: { borderRadius: 80, backgroundColor: '#23BAAF' },
+  logo: { width: sized(100, 150), height: sized(50, 100) },
+  search: {
+    width: SEARCH_SIZE,
+    height: SEARCH_SIZE,
+    borderRadius: SEARCH_SIZE / 2,
+    backgroundColor: '#4B91DC',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,52 @@
+import type { LayoutRowParam } from '../navigation/types';
+
+/** One row of a category, as the server's layout constant gives it. */
+export type LayoutRow = LayoutRowParam;
+
+/** One pill of the Home, with its rows in display order. */
+export type LayoutCategory = { id: number | string; title: string; rows: LayoutRow[] };
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isId = (value: unknown): value is number | string =>
+  typeof value === 'number' || (typeof value === 'string' && value !== '');
+
+function rowOf(value: unknown): LayoutRow | null {
+  if (!isRecord(value)) return null;
+  const { id, title, type, apiEndPoint, query } = value;
+  if (!isId(id) || typeof title !== 'string' || typeof type !== 'string') return null;
+  return {
+    id,
+    title,
+    type,
+    apiEndPoint: typeof apiEndPoint === 'string' ? apiEndPoint : '',
+    ...(isRecord(query) ? { query } : {}),
+  };
+}
+
+function categoryOf(value: unknown): LayoutCategory | null {
+  if (!isRecord(value) || !isId(value.id) || typeof value.title !== 'string') return null;
+  const rows = Array.isArray(value.rows) ? value.rows.map(rowOf) : [];
+  return {
+    id: value.id,
+    title: value.title,
+    rows: rows.filter((row): row is LayoutRow => row !== null),
+  };
+}
+
+/**
+ * The categories of a layout constant's body; a body of another shape lays out nothing, and
+ * entries that are not categories or rows are left out rather than drawn half.
+ */
+export function layoutCategoriesOf(body: unknown): LayoutCategory[] {
+  const categories = isRecord(body) && isRecord(body.value) ? body.value.categories : undefined;
+  if (!Array.isArray(categories)) return [];
+  return categories.map(categoryOf).filter((c): c is LayoutCategory => c !== null);
+}
+
+/** The category that shows the featured carousel above its rows. */
+export const isFeaturedCategory = (category: LayoutCategory | null | undefined): boolean =>
+  category?.id === 1 || category?.id === '1';
+
+export const PREVIOUSLY_PLAYED_ROW = 'previously_played';
