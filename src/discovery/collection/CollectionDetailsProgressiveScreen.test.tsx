@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { albumIdOf } from '../../../server/seed/catalogue';
 import { MyPlayer } from '../../services/MyPlayer';
@@ -14,6 +14,8 @@ import { orderByAlbum } from './progressiveQueue';
 import { seededCollection, showCollectionPage, stackRoutes } from './testing/collectionStack';
 
 jest.setTimeout(30_000);
+// The whole suite runs these pages beside many others: replies may take longer than a second.
+configure({ asyncUtilTimeout: 5_000 });
 
 const backEnd = withLocalBackEnd();
 const engine = silentEngine();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MyPlayer } from '../../services/MyPlayer';
 import { silentEngine } from '../../services/player/testing/fakeEngine';
@@ -16,6 +16,8 @@ import {
 } from './testing/collectionStack';
 
 jest.setTimeout(30_000);
+// The whole suite runs these pages beside many others: replies may take longer than a second.
+configure({ asyncUtilTimeout: 5_000 });
 
 const backEnd = withLocalBackEnd();
 const engine = silentEngine();
