@@ -185,6 +185,17 @@ describe('paging and filters', () => {
   });
 });
 
+describe('the collections strip', () => {
+  it.each([
+    { name: 'Bedtime Favourites', route: 'CollectionDetails' },
+    { name: 'Space Week', route: 'CollectionProgressiveDetails' },
+  ])('opens $name on $route', async ({ name, route }) => {
+    await showHome();
+    fireEvent.press(await screen.findByRole('button', { name }));
+    await waitFor(() => expect(screen.getByLabelText(`Screen ${route}`)).toBeTruthy());
+  });
+});
+
 describe('offline', () => {
   it('shows the notice in place of the grid, and "Retry" brings the grid back', async () => {
     const { store } = await showHome();
