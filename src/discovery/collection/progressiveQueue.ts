@@ -1,8 +1,15 @@
 import { BACK_URI } from '../../core/constants';
+import { isRecord } from '../../core/remoteTables';
 import { apiClient } from '../../store/apiClient';
 import type { Album, Track } from '../../store/catalogueModels';
 
 export const COLLECTION_TRACKS_TIMEOUT_MS = 15_000;
+
+const isPlayableTrack = (value: unknown): value is Track =>
+  isRecord(value) &&
+  typeof value._id === 'string' &&
+  typeof value.album === 'string' &&
+  typeof value.url === 'string';
 
 /**
  * All the tracks of a collection, or none when the reply holds no list of them. Asked for with
@@ -13,8 +20,10 @@ export async function fetchCollectionTracks(collectionId: string): Promise<Track
     `${BACK_URI}/api/tracks/d/collection?collection=${encodeURIComponent(collectionId)}&count=true`,
     { timeout: COLLECTION_TRACKS_TIMEOUT_MS },
   );
-  const tracks = (data as { tracks?: unknown } | null)?.tracks;
-  return Array.isArray(tracks) ? (tracks as Track[]) : undefined;
+  const tracks = isRecord(data) ? data.tracks : undefined;
+  if (!Array.isArray(tracks)) return undefined;
+  // A record without its ids could be neither ordered nor played.
+  return tracks.filter(isPlayableTrack);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { isRejected } from '@reduxjs/toolkit';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { InteractionManager } from 'react-native';
@@ -30,8 +31,8 @@ export function useCollectionPage(collection: Collection) {
 
   const load = useCallback(() => {
     setFailed(false);
-    const noteFailure = (outcome: { type: string }) => {
-      if (open.current && outcome.type.endsWith('/rejected')) setFailed(true);
+    const noteFailure = (outcome: unknown) => {
+      if (open.current && isRejected(outcome)) setFailed(true);
     };
     void dispatch(listTracksByCollectionId({ collection: collection._id })).then(noteFailure);
     clearTimeout(albumsTimer.current);

@@ -1,5 +1,5 @@
 import { MEDIA_BASE } from '../../core/constants';
-import { readRemoteTable } from '../../core/remoteTables';
+import { isRecord, readRemoteTable } from '../../core/remoteTables';
 
 /** One category of the earlier Home's rail. */
 export type NavigationControl = {
@@ -42,9 +42,6 @@ export const navigationControls: NavigationControl[] = [
   entry(4, 'Shows', 'n-bg-shows.png', 'shows'),
   entry(5, BRAND_CATEGORY.label, BRAND_CATEGORY.picture, BRAND_CATEGORY.key),
 ];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isControl = (value: unknown): value is NavigationControl =>
   isRecord(value) &&

@@ -1,6 +1,7 @@
 import { isCancel } from 'axios';
 
 import { BACK_URI } from '../../core/constants';
+import { isRecord } from '../../core/remoteTables';
 import { plainClient } from '../../store/apiClient';
 import type { Artwork } from '../../store/catalogueModels';
 import { toRequestFailure } from '../../store/requestFailure';
@@ -16,9 +17,6 @@ export type SearchResult = {
 };
 
 export const SEARCH_TIMEOUT_MS = 15_000;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isSearchResult = (value: unknown): value is SearchResult =>
   isRecord(value) && typeof value._id === 'string' && typeof value.title === 'string';
