@@ -185,6 +185,17 @@ export const SEED_ALBUMS: SeedAlbum[] = [
     tracks: 7,
   },
   {
+    // The last stop of the progressive "Space Week" tour: announced, with no track out yet.
+    key: 'space-week-finale',
+    title: 'Space Week: The Grand Finale',
+    category: 'shows',
+    ages: [7, 11],
+    genre: ['sci-fi'],
+    description: 'The tour of the galaxy ends with a party on the Moon. Coming soon.',
+    tracks: 0,
+    comingSoon: true,
+  },
+  {
     key: 'superhero-school',
     title: 'Superhero School',
     category: 'shows',
@@ -558,6 +569,6 @@ export const SEED_COLLECTIONS: SeedCollection[] = [
     description: 'Listen to each album in turn to unlock the next stop on the tour of the galaxy.',
     type: 'progressive',
     category: 'shows',
-    albums: ['space-cadets', '65f1c2a9e4b0d31700a10005', 'moonbeam-questions'],
+    albums: ['space-cadets', '65f1c2a9e4b0d31700a10005', 'moonbeam-questions', 'space-week-finale'],
   },
 ];

@@ -1,7 +1,13 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 
+import { openLinkInBrowser } from '../components/openLinkInBrowser';
+import { KALOOP_HOME_PAGE } from '../core/constants';
 import { validateYear } from './ageGate';
+
+const GATE_LINKS = { website: KALOOP_HOME_PAGE } as const;
+
+export type GateLink = keyof typeof GATE_LINKS;
 
 export const YEAR_LENGTH = 4;
 
@@ -11,6 +17,12 @@ export type AgeConsentParams =
       nextScreen?: string;
       /** Handed on to that route as its own `nextScreen`. */
       nextToNextScreen?: string;
+      /**
+       * A page of the web site to open once the gate is passed, in place of a next screen; the
+       * gate then steps back. Named, never given as an address, so no caller can send a child
+       * to a page the app does not know.
+       */
+      nextLink?: GateLink;
     }
   | undefined;
 
@@ -41,6 +53,12 @@ export function useAgeGate() {
     const check = validateYear(year, thisYear());
     setMessage(check.message);
     if (!check.passed) return;
+    const link = params?.nextLink;
+    if (link && Object.prototype.hasOwnProperty.call(GATE_LINKS, link)) {
+      navigation.goBack();
+      void openLinkInBrowser(GATE_LINKS[link]);
+      return;
+    }
     // A gate registered without a next screen ("nextScreen is not defined") cannot be passed.
     // The press just ends: throwing from a press handler would be fatal in a release build.
     if (!params?.nextScreen) return;

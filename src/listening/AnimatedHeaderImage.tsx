@@ -8,6 +8,7 @@ import type { Album } from '../store/catalogueModels';
 import { HEADER_IMAGE_HEIGHT, headerBarHeight, headerTotalHeight } from './albumLayout';
 import { generateAlbumSharingMessage } from './albumTexts';
 import { AnimatedTextView } from './AnimatedTextView';
+import { collapsingHeaderMotion } from './collapsingHeader';
 
 export type AnimatedHeaderImageProps = {
   scrollYOffset: Animated.Value;
@@ -52,30 +53,14 @@ export function AnimatedHeaderImage({
   const image = HEADER_IMAGE_HEIGHT;
 
   const animated = useMemo(
-    () => ({
-      // Pulled down past the top, the header keeps growing with the list.
-      height: scrollYOffset.interpolate({
-        inputRange: [0, image],
-        outputRange: [total, bar],
-        extrapolateLeft: 'extend',
-        extrapolateRight: 'clamp',
+    () =>
+      collapsingHeaderMotion(scrollYOffset, {
+        depth: image,
+        full: total,
+        bar,
+        color: headerBackgroundColor,
+        growsWhenPulled: true,
       }),
-      backgroundColor: scrollYOffset.interpolate({
-        inputRange: [0, total],
-        outputRange: [`${headerBackgroundColor}00`, `${headerBackgroundColor}EF`],
-        extrapolate: 'clamp',
-      }),
-      titleOpacity: scrollYOffset.interpolate({
-        inputRange: [image + 20, image + 40],
-        outputRange: [0, 1],
-        extrapolate: 'clamp',
-      }),
-      titleShift: scrollYOffset.interpolate({
-        inputRange: [image, image + 30],
-        outputRange: [40, 0],
-        extrapolate: 'clamp',
-      }),
-    }),
     [scrollYOffset, image, total, bar, headerBackgroundColor],
   );
 

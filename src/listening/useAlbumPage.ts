@@ -14,7 +14,7 @@ import { getContentTracks, resetTracks, setAlbumDescription } from '../store/con
 import { setClearAlbums } from '../store/playerSlice';
 import { expectReply, isAlbum } from '../store/replyShapes';
 import { SocketContext } from '../store/sockets';
-import { queuePositionFor } from './albumPlayback';
+import { queuePositionFor, useOnePlaySequence } from './albumPlayback';
 import { AudioPlayerContext } from './AudioPlayerContext';
 
 export type AlbumRecord = Partial<Album> & { _id: string };
@@ -105,19 +105,7 @@ export function useAlbumPage(item: AlbumRecord, continueFrom: ContinueFrom | und
     }
   }, [loadAlbumData]);
 
-  // One play sequence at a time: a quick second tap must not open a second player.
-  const playing = useRef(false);
-  const runPlay = useCallback(async (sequence: () => Promise<void>) => {
-    if (playing.current) return;
-    playing.current = true;
-    try {
-      await sequence();
-    } catch {
-      // A failed step ends the sequence where it is: the player stays closed.
-    } finally {
-      playing.current = false;
-    }
-  }, []);
+  const runPlay = useOnePlaySequence();
 
   const onPlay = useCallback(
     (track: Track, index: number) =>

@@ -1,10 +1,12 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { ProfileSettingEditScreen } from '../accounts/parents/ProfileSettingEditScreen';
+import { CollectionDetailsProgressiveScreen } from '../discovery/collection/CollectionDetailsProgressiveScreen';
+import { CollectionDetailsScreen } from '../discovery/collection/CollectionDetailsScreen';
 import { HomeScreenNew } from '../discovery/home/HomeScreenNew';
+import { ExploreSearchScreen } from '../discovery/search/ExploreSearchScreen';
 import { ShowAllScreen } from '../discovery/showAll/ShowAllScreen';
 import { AlbumDetailsScreen } from '../listening/AlbumDetailsScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { fadeScreenOptions } from './transitions';
 import type { HomeStackParamList } from './types';
 
@@ -22,15 +24,15 @@ export function HomeNavigator() {
       />
       <Stack.Screen
         name="CollectionDetails"
-        component={PlaceholderScreen}
+        component={CollectionDetailsScreen}
         options={fadeScreenOptions}
       />
       <Stack.Screen
         name="CollectionProgressiveDetails"
-        component={PlaceholderScreen}
+        component={CollectionDetailsProgressiveScreen}
         options={fadeScreenOptions}
       />
-      <Stack.Screen name="Explore-Search" component={PlaceholderScreen} />
+      <Stack.Screen name="Explore-Search" component={ExploreSearchScreen} />
       <Stack.Screen
         name="ShowAllScreen"
         component={ShowAllScreen}

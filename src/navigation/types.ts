@@ -62,7 +62,8 @@ export type MainStackParamList = {
   Profile: undefined;
   Profiles: undefined;
   App: { screen?: string } | undefined;
-  AgeConsentScreen: { nextScreen?: string; nextToNextScreen?: string } | undefined;
+  AgeConsentScreen:
+    { nextScreen?: string; nextToNextScreen?: string; nextLink?: 'website' } | undefined;
   TooltipInfo: undefined;
   AppNavigator: NavigatorScreenParams<AppTabParamList> | undefined;
   Player: PlayerParams;

@@ -21,6 +21,10 @@ export type CollectionState = RequestSection & {
   tracks: Track[];
   /** The albums of the collection last asked for. */
   contents: Album[];
+  /** The collection `tracks` belong to: a page shows them only under that collection. */
+  tracksOf?: string;
+  /** The collection `contents` belong to. */
+  contentsOf?: string;
   collections: Collection[];
   collectionGate: ReplyGate;
 };
@@ -80,14 +84,18 @@ const collectionSlice = createSlice({
   extraReducers: (builder) => {
     addRequestCases(builder, listContentsByCollection, {
       pending: admitCollection,
-      fulfilled: (state, contents, { requestId }) => {
-        if (isAdmitted(state.collectionGate, requestId)) state.contents = contents;
+      fulfilled: (state, contents, { arg, requestId }) => {
+        if (!isAdmitted(state.collectionGate, requestId)) return;
+        state.contents = contents;
+        state.contentsOf = arg.collection;
       },
     });
     addRequestCases(builder, listTracksByCollectionId, {
       pending: admitCollection,
-      fulfilled: (state, tracks, { requestId }) => {
-        if (isAdmitted(state.collectionGate, requestId)) state.tracks = tracks;
+      fulfilled: (state, tracks, { arg, requestId }) => {
+        if (!isAdmitted(state.collectionGate, requestId)) return;
+        state.tracks = tracks;
+        state.tracksOf = arg.collection;
       },
     });
     addRequestCases(builder, searchCollections, {
