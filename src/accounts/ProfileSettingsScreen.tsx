@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppHeading } from '../components/AppHeading';
 import { openLinkInBrowser } from '../components/openLinkInBrowser';
 import { ProfileAvatar } from '../components/ProfileAvatar';
+import { MIN_TOUCH_SIZE } from '../components/touchArea';
 import { KALOOP_HOME_PAGE, PRIVACY_POLICY_LINK, TERM_AND_CONDITIONS_LINK } from '../core/constants';
 import { FeatherIcons, GColors, IonIcons, sized, type FontSizeStep } from '../core/theme';
 import { confirmAlert } from '../platform/alerts';
@@ -186,6 +187,7 @@ function FooterLink({ text, address }: { text: string; address: string }) {
       accessibilityRole="link"
       accessibilityLabel={text}
       onPress={() => void openLinkInBrowser(address)}
+      style={styles.linkPress}
     >
       <AppHeading text={text} color={GColors.light} size={linkSize} style={styles.link} />
     </Pressable>
@@ -207,7 +209,14 @@ const styles = StyleSheet.create({
   tile: { width: '33.33%', alignItems: 'center', justifyContent: 'flex-start' },
   otherTile: { opacity: 0.8, transform: [{ scale: 0.9 }] },
   tilePress: { alignSelf: 'stretch', alignItems: 'center' },
-  edit: { flexDirection: 'row', alignItems: 'center' },
+  // The small label gets a finger-sized touch area around it.
+  edit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: MIN_TOUCH_SIZE,
+    minHeight: MIN_TOUCH_SIZE,
+  },
   editIcon: { marginLeft: 2 },
   addBadge: {
     width: sized(90, 100),
@@ -222,5 +231,6 @@ const styles = StyleSheet.create({
   divider: { borderBottomWidth: 1, borderBottomColor: 'rgba(241, 241, 241, 0.1)' },
   rowText: { flex: 1 },
   footer: { flexDirection: 'row', justifyContent: 'space-between' },
+  linkPress: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
   link: { textDecorationLine: 'underline' },
 });
