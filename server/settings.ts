@@ -18,6 +18,8 @@ export interface Settings {
   devOtp: string | null;
   /** Enables the routes under /__test (read-outs, reset, fault injection). */
   testMode: boolean;
+  /** A line per request and per socket connection; off, so the one-time codes stand out. */
+  logRequests: boolean;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -31,6 +33,7 @@ export const DEFAULT_SETTINGS: Settings = {
   otpMaxAttempts: 5,
   devOtp: null,
   testMode: false,
+  logRequests: false,
 };
 
 export const SETTING_VARIABLES: Record<keyof Settings, string> = {
@@ -44,6 +47,7 @@ export const SETTING_VARIABLES: Record<keyof Settings, string> = {
   otpMaxAttempts: 'KALOOP_OTP_MAX_ATTEMPTS',
   devOtp: 'KALOOP_DEV_OTP',
   testMode: 'KALOOP_SERVER_TEST',
+  logRequests: 'KALOOP_LOG_REQUESTS',
 };
 
 export class SettingsError extends Error {}
@@ -122,6 +126,10 @@ export function readSettings(env: Record<string, string | undefined>): Partial<S
   if (devOtp !== undefined) found.devOtp = oneTimeCode(SETTING_VARIABLES.devOtp, devOtp);
   const testMode = read('testMode');
   if (testMode !== undefined) found.testMode = testMode === '1' || testMode === 'true';
+  const logRequests = read('logRequests');
+  if (logRequests !== undefined) {
+    found.logRequests = logRequests === '1' || logRequests === 'true';
+  }
   return found;
 }
 
