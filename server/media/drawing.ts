@@ -112,9 +112,10 @@ function covers(shape: Shape, x: number, y: number): boolean {
     case 'circle':
       return (x - shape.cx) ** 2 + (y - shape.cy) ** 2 <= shape.r ** 2;
     case 'ellipse': {
-      const turn = ((shape.rotate ?? 0) * Math.PI) / 180;
       const dx = x - shape.cx;
       const dy = y - shape.cy;
+      if (!shape.rotate) return (dx / shape.rx) ** 2 + (dy / shape.ry) ** 2 <= 1;
+      const turn = (shape.rotate * Math.PI) / 180;
       // The point turned back by the ellipse's own turn, so its axes are the plain ones.
       const u = dx * Math.cos(turn) + dy * Math.sin(turn);
       const v = -dx * Math.sin(turn) + dy * Math.cos(turn);
@@ -190,50 +191,60 @@ const paintOf = (shape: Shape): Paint => ({
   alpha: shape.opacity ?? 1,
 });
 
+/**
+ * The shapes, drawn in a square box of side `box`, as a round PNG picture of `size` pixels:
+ * what lies outside the circle that fills the square is transparent. Each pixel is the mean of
+ * 2 × 2 samples, which smooths the edges enough at an avatar's size.
+ */
 export function toRoundPng(shapes: readonly Shape[], size: number, box: number): Buffer {
   const pixels = new Uint8Array(size * size * 4);
   const paints = shapes.map(paintOf);
-  const grid = 3;
+  const grid = 2;
   const unit = box / size;
+  const half = box / 2;
+  const sums = new Float64Array(size * 3);
+  const hits = new Uint8Array(size);
   for (let py = 0; py < size; py += 1) {
-    for (let px = 0; px < size; px += 1) {
-      const sum: Rgb = [0, 0, 0];
-      let hits = 0;
-      for (let sy = 0; sy < grid; sy += 1) {
+    sums.fill(0);
+    hits.fill(0);
+    for (let sy = 0; sy < grid; sy += 1) {
+      const y = (py + (sy + 0.5) / grid) * unit;
+      // Only the shapes that reach this line of samples; this runs for every sample.
+      const line = paints.filter(({ bounds }) => y >= bounds.top && y <= bounds.bottom);
+      for (let px = 0; px < size; px += 1) {
         for (let sx = 0; sx < grid; sx += 1) {
           const x = (px + (sx + 0.5) / grid) * unit;
-          const y = (py + (sy + 0.5) / grid) * unit;
-          if ((x - box / 2) ** 2 + (y - box / 2) ** 2 > (box / 2) ** 2) continue;
+          if ((x - half) * (x - half) + (y - half) * (y - half) > half * half) continue;
           let r = 0;
           let g = 0;
           let b = 0;
-          // Index loops: this runs for every sample of every pixel.
-          for (let k = 0; k < paints.length; k += 1) {
-            const { shape, bounds, top, bottom, alpha } = paints[k];
-            if (x < bounds.left || x > bounds.right || y < bounds.top || y > bounds.bottom)
-              continue;
-            if (!covers(shape, x, y)) continue;
+          for (let k = 0; k < line.length; k += 1) {
+            const paint = line[k];
+            if (x < paint.bounds.left || x > paint.bounds.right) continue;
+            if (!covers(paint.shape, x, y)) continue;
             // Only a rect with a second colour fades; for every other shape both are the same.
-            const t = Math.min(
-              1,
-              Math.max(0, (y - bounds.top) / (bounds.bottom - bounds.top || 1)),
-            );
+            const { top, bottom, alpha } = paint;
+            const height = paint.bounds.bottom - paint.bounds.top || 1;
+            const t = Math.min(1, Math.max(0, (y - paint.bounds.top) / height));
             r = r * (1 - alpha) + (top[0] + (bottom[0] - top[0]) * t) * alpha;
             g = g * (1 - alpha) + (top[1] + (bottom[1] - top[1]) * t) * alpha;
             b = b * (1 - alpha) + (top[2] + (bottom[2] - top[2]) * t) * alpha;
           }
-          sum[0] += r;
-          sum[1] += g;
-          sum[2] += b;
-          hits += 1;
+          sums[px * 3] += r;
+          sums[px * 3 + 1] += g;
+          sums[px * 3 + 2] += b;
+          hits[px] += 1;
         }
       }
-      if (hits === 0) continue;
+    }
+    for (let px = 0; px < size; px += 1) {
+      const count = hits[px];
+      if (count === 0) continue;
       const at = (py * size + px) * 4;
-      pixels.set(
-        [sum[0] / hits, sum[1] / hits, sum[2] / hits, (255 * hits) / (grid * grid)].map(Math.round),
-        at,
-      );
+      pixels[at] = Math.round(sums[px * 3] / count);
+      pixels[at + 1] = Math.round(sums[px * 3 + 1] / count);
+      pixels[at + 2] = Math.round(sums[px * 3 + 2] / count);
+      pixels[at + 3] = Math.round((255 * count) / (grid * grid));
     }
   }
   return encodePng(size, size, pixels);
