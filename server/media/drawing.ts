@@ -191,60 +191,93 @@ const paintOf = (shape: Shape): Paint => ({
   alpha: shape.opacity ?? 1,
 });
 
+/** The colour at one point of the drawing, painted shape over shape. */
+function colourAt(paints: readonly Paint[], x: number, y: number): Rgb {
+  let r = 0;
+  let g = 0;
+  let b = 0;
+  for (let k = 0; k < paints.length; k += 1) {
+    const paint = paints[k];
+    const { bounds } = paint;
+    if (x < bounds.left || x > bounds.right || y < bounds.top || y > bounds.bottom) continue;
+    if (!covers(paint.shape, x, y)) continue;
+    // Only a rect with a second colour fades; for every other shape both colours are the same.
+    const { top, bottom, alpha } = paint;
+    const t = Math.min(1, Math.max(0, (y - bounds.top) / (bounds.bottom - bounds.top || 1)));
+    r = r * (1 - alpha) + (top[0] + (bottom[0] - top[0]) * t) * alpha;
+    g = g * (1 - alpha) + (top[1] + (bottom[1] - top[1]) * t) * alpha;
+    b = b * (1 - alpha) + (top[2] + (bottom[2] - top[2]) * t) * alpha;
+  }
+  return [r, g, b];
+}
+
 /**
  * The shapes, drawn in a square box of side `box`, as a round PNG picture of `size` pixels:
- * what lies outside the circle that fills the square is transparent. Each pixel is the mean of
- * 2 × 2 samples, which smooths the edges enough at an avatar's size.
+ * what lies outside the circle that fills the square is transparent. A pixel whose centre
+ * differs from a neighbour's lies on an edge and is the mean of 3 × 3 samples, so edges come out
+ * smooth; every other pixel takes its centre's colour, which keeps drawing quick.
  */
 export function toRoundPng(shapes: readonly Shape[], size: number, box: number): Buffer {
-  const pixels = new Uint8Array(size * size * 4);
-  const paints = shapes.map(paintOf);
-  const grid = 2;
   const unit = box / size;
   const half = box / 2;
-  const sums = new Float64Array(size * 3);
-  const hits = new Uint8Array(size);
+  const paints = shapes.map(paintOf);
+  const inDisc = (x: number, y: number) => (x - half) ** 2 + (y - half) ** 2 <= half * half;
+  // Only the shapes that reach a row of pixels are looked at for it.
+  const rows = Array.from({ length: size }, (_, py) =>
+    paints.filter(({ bounds }) => bounds.bottom >= py * unit && bounds.top <= (py + 1) * unit),
+  );
+  const centres = new Float64Array(size * size * 3);
   for (let py = 0; py < size; py += 1) {
-    sums.fill(0);
-    hits.fill(0);
-    for (let sy = 0; sy < grid; sy += 1) {
-      const y = (py + (sy + 0.5) / grid) * unit;
-      // Only the shapes that reach this line of samples; this runs for every sample.
-      const line = paints.filter(({ bounds }) => y >= bounds.top && y <= bounds.bottom);
-      for (let px = 0; px < size; px += 1) {
-        for (let sx = 0; sx < grid; sx += 1) {
-          const x = (px + (sx + 0.5) / grid) * unit;
-          if ((x - half) * (x - half) + (y - half) * (y - half) > half * half) continue;
-          let r = 0;
-          let g = 0;
-          let b = 0;
-          for (let k = 0; k < line.length; k += 1) {
-            const paint = line[k];
-            if (x < paint.bounds.left || x > paint.bounds.right) continue;
-            if (!covers(paint.shape, x, y)) continue;
-            // Only a rect with a second colour fades; for every other shape both are the same.
-            const { top, bottom, alpha } = paint;
-            const height = paint.bounds.bottom - paint.bounds.top || 1;
-            const t = Math.min(1, Math.max(0, (y - paint.bounds.top) / height));
-            r = r * (1 - alpha) + (top[0] + (bottom[0] - top[0]) * t) * alpha;
-            g = g * (1 - alpha) + (top[1] + (bottom[1] - top[1]) * t) * alpha;
-            b = b * (1 - alpha) + (top[2] + (bottom[2] - top[2]) * t) * alpha;
-          }
-          sums[px * 3] += r;
-          sums[px * 3 + 1] += g;
-          sums[px * 3 + 2] += b;
-          hits[px] += 1;
-        }
-      }
-    }
     for (let px = 0; px < size; px += 1) {
-      const count = hits[px];
-      if (count === 0) continue;
-      const at = (py * size + px) * 4;
-      pixels[at] = Math.round(sums[px * 3] / count);
-      pixels[at + 1] = Math.round(sums[px * 3 + 1] / count);
-      pixels[at + 2] = Math.round(sums[px * 3 + 2] / count);
-      pixels[at + 3] = Math.round((255 * count) / (grid * grid));
+      centres.set(colourAt(rows[py], (px + 0.5) * unit, (py + 0.5) * unit), (py * size + px) * 3);
+    }
+  }
+  const differs = (a: number, b: number) =>
+    centres[a] !== centres[b] ||
+    centres[a + 1] !== centres[b + 1] ||
+    centres[a + 2] !== centres[b + 2];
+
+  const pixels = new Uint8Array(size * size * 4);
+  const grid = 3;
+  for (let py = 0; py < size; py += 1) {
+    for (let px = 0; px < size; px += 1) {
+      const at = (py * size + px) * 3;
+      const neighbours = [
+        px > 0 ? at - 3 : at,
+        px < size - 1 ? at + 3 : at,
+        py > 0 ? at - size * 3 : at,
+        py < size - 1 ? at + size * 3 : at,
+      ];
+      // Pixels the disc's rim crosses are sampled too, for a smooth round edge.
+      const corners = [0, 1].flatMap((cx) =>
+        [0, 1].map((cy) => inDisc((px + cx) * unit, (py + cy) * unit)),
+      );
+      const onRim = corners.some((inside) => inside !== corners[0]);
+      if (!onRim && !corners[0]) continue;
+      const colour: Rgb = [centres[at], centres[at + 1], centres[at + 2]];
+      let coverage = 1;
+      if (onRim || neighbours.some((other) => differs(at, other))) {
+        colour.fill(0);
+        let hits = 0;
+        for (let sy = 0; sy < grid; sy += 1) {
+          for (let sx = 0; sx < grid; sx += 1) {
+            const x = (px + (sx + 0.5) / grid) * unit;
+            const y = (py + (sy + 0.5) / grid) * unit;
+            if (!inDisc(x, y)) continue;
+            const sample = colourAt(rows[py], x, y);
+            for (let c = 0; c < 3; c += 1) colour[c] += sample[c];
+            hits += 1;
+          }
+        }
+        if (hits === 0) continue;
+        for (let c = 0; c < 3; c += 1) colour[c] /= hits;
+        coverage = hits / (grid * grid);
+      }
+      const out = (py * size + px) * 4;
+      pixels[out] = Math.round(colour[0]);
+      pixels[out + 1] = Math.round(colour[1]);
+      pixels[out + 2] = Math.round(colour[2]);
+      pixels[out + 3] = Math.round(255 * coverage);
     }
   }
   return encodePng(size, size, pixels);
