@@ -74,8 +74,9 @@ async function storeWithOneProfile() {
   return { store, record };
 }
 
+/** Asked inside act: the screen's transition may still be running while the reply comes. */
 async function profilesOnBackEnd(record: UserInfo): Promise<ChildProfile[]> {
-  const reply = await backEnd.current.call('/api/profiles', { token: record.token });
+  const reply = await act(() => backEnd.current.call('/api/profiles', { token: record.token }));
   return reply.body;
 }
 
