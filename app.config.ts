@@ -36,10 +36,18 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  ios: { supportsTablet: true, bundleIdentifier: 'app.kaloop.deravuvev' },
+  ios: { supportsTablet: true, bundleIdentifier: 'app.kaloop.deravuvev', usesAppleSignIn: true },
   android: { package: 'app.kaloop.deravuvev' },
   web: { bundler: 'metro', output: 'single', name: 'Kaloop' },
-  plugins: ['expo-asset', 'expo-font', 'expo-audio', 'expo-secure-store'],
+  // Google sign-in takes its client set-up from the deployment's Firebase files, as push does.
+  plugins: [
+    'expo-asset',
+    'expo-font',
+    'expo-audio',
+    'expo-secure-store',
+    'expo-apple-authentication',
+    '@react-native-google-signin/google-signin',
+  ],
   extra: { settings },
 };
 

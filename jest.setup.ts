@@ -241,6 +241,40 @@ jest.mock('./src/services/player/platformEngine', () => {
   return { createPlatformEngine: () => fakeEngine, fakeEngine };
 });
 
+// Provider sign-ins need their native halves. Tests say what the provider answers, handing out
+// identity tokens that the local back end's test controls minted, so its real check decides.
+jest.mock('@react-native-google-signin/google-signin', () => {
+  const statusCodes = {
+    SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED',
+    IN_PROGRESS: 'IN_PROGRESS',
+    PLAY_SERVICES_NOT_AVAILABLE: 'PLAY_SERVICES_NOT_AVAILABLE',
+    SIGN_IN_REQUIRED: 'SIGN_IN_REQUIRED',
+    NULL_PRESENTER: 'NULL_PRESENTER',
+  };
+  return {
+    statusCodes,
+    GoogleSignin: {
+      configure: jest.fn(),
+      hasPlayServices: jest.fn(async () => true),
+      signIn: jest.fn(async () => ({ type: 'cancelled', data: null })),
+    },
+    isErrorWithCode: (error: unknown) =>
+      error instanceof Error && typeof (error as { code?: unknown }).code === 'string',
+    isSuccessResponse: (response: { type: string }) => response.type === 'success',
+  };
+});
+
+jest.mock('expo-apple-authentication', () => ({
+  AppleAuthenticationScope: { FULL_NAME: 0, EMAIL: 1 },
+  AppleAuthenticationCredentialState: { REVOKED: 0, AUTHORIZED: 1, NOT_FOUND: 2, TRANSFERRED: 3 },
+  signInAsync: jest.fn(async () => {
+    throw Object.assign(new Error('The user canceled the sign-in'), {
+      code: 'ERR_REQUEST_CANCELED',
+    });
+  }),
+  getCredentialStateAsync: jest.fn(async () => 1),
+}));
+
 // The library's own cleanup first lets a turn of the event loop pass, and a screen transition or
 // a list's render batch still on a timer lands in it, outside act. Unmounting as soon as each test
 // ends, before any other cleanup, ends with the test whatever it left running on screen.

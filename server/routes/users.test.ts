@@ -325,4 +325,16 @@ describe('e-mail, Google and Apple sign-in, password reset and linking', () => {
       isEmailVerified: true,
     });
   });
+
+  it('refuses a forged provider token for linking without refusing the session', async () => {
+    const session = await server.signIn(PHONE);
+    const linking = await server.call('/api/users/initiate-linking', {
+      body: { phoneNumber: PHONE, countryCode: '+91', provider: 'google', idToken: 'a.b.c' },
+      token: session.token,
+    });
+    expect(linking.status).toBe(403);
+    expect(linking.body.message).toMatch(/could not be verified/);
+    const profiles = await server.call('/api/profiles', { token: session.token });
+    expect(profiles.status).toBe(200);
+  });
 });

@@ -6,7 +6,7 @@ import { REFRESH_REFUSED } from '../auth/sessions';
 import { signedIn } from '../auth/signedIn';
 import { BEARER } from '../auth/tokens';
 import type { ServerContext } from '../context';
-import { badRequest, conflict, forbidden, notFound, unauthorized } from '../errors';
+import { ApiError, badRequest, conflict, forbidden, notFound, unauthorized } from '../errors';
 import { maskEmail, maskPhone } from '../logMasks';
 import type { Account } from '../store/accounts';
 import {
@@ -70,6 +70,19 @@ export function registerUserRoutes(app: FastifyInstance, context: ServerContext)
     if (identity.email && account.email === identity.email) account.isEmailVerified = true;
     if (!account.name) account.name = name || identity.name || '';
     return account;
+  };
+
+  /**
+   * Under a valid session a provider token that cannot be verified is a refusal of that proof, not
+   * of the session: a 401 here would make the app renew a good session and send the request again.
+   */
+  const verifiedForLinking = (token: unknown, provider: IdentityProvider) => {
+    try {
+      return context.identityTokens.verify(token, provider);
+    } catch (error) {
+      if (error instanceof ApiError && error.statusCode === 401) throw forbidden(error.message);
+      throw error;
+    }
   };
 
   /** The linking requests name the account's phone; they act on the session's account only. */
@@ -215,7 +228,7 @@ export function registerUserRoutes(app: FastifyInstance, context: ServerContext)
       return { isEmailVerified: account.isEmailVerified };
     }
     if (provider === 'google' || provider === 'apple') {
-      const identity = context.identityTokens.verify(fields.idToken, provider);
+      const identity = verifiedForLinking(fields.idToken, provider);
       const link = `${provider}:${identity.subject}`;
       const owner = context.accounts.findByIdentity(link);
       if (owner && owner._id !== account._id) {

@@ -32,6 +32,17 @@ const slideOfPage = (page: number) => (page - 1 + SLIDE_COUNT) % SLIDE_COUNT;
 const pageOfSlide = (slide: number) => slide + 1;
 const isCopy = (page: number) => page === 0 || page === PAGES.length - 1;
 
+/**
+ * The page that fills most of the view at this offset; exactly halfway between two, the one
+ * already shown stays, so a finger holding the slides there does not flip the dot.
+ */
+export function pageInView(offsetX: number, width: number, shownPage: number): number {
+  const lower = Math.floor(offsetX / width);
+  const past = offsetX - lower * width;
+  if (Math.abs(past - width / 2) < 0.5) return shownPage === lower + 1 ? lower + 1 : lower;
+  return past > width / 2 ? lower + 1 : lower;
+}
+
 type Timer = ReturnType<typeof setTimeout>;
 
 /** The welcome screen's slides, turning by themselves and by swipes, with their page dots. */
@@ -40,6 +51,7 @@ export function WelcomeCarousel() {
   const { carouselHeight, imageHeight } = welcomeCarouselSizes(device);
   const scrollRef = useRef<ScrollView>(null);
   const offset = useRef(pageOfSlide(0) * width);
+  const shownPage = useRef(pageOfSlide(0));
   const positioned = useRef(false);
   const settleTimer = useRef<Timer | undefined>(undefined);
   const autoPlayTimer = useRef<Timer | undefined>(undefined);
@@ -66,6 +78,7 @@ export function WelcomeCarousel() {
     if (Math.abs(offset.current - page * width) > 1) return;
     const slide = slideOfPage(page);
     if (isCopy(page)) scrollToPage(pageOfSlide(slide), false);
+    shownPage.current = pageOfSlide(slide);
     setPageIndex(slide);
     scheduleAutoPlay();
   }, [scheduleAutoPlay, scrollToPage, width]);
@@ -73,12 +86,16 @@ export function WelcomeCarousel() {
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       offset.current = event.nativeEvent.contentOffset.x;
+      // The dot follows the slide in view as it moves: waiting for the scroll to come to rest
+      // left it lit on the slide that had already gone.
+      shownPage.current = pageInView(offset.current, width, shownPage.current);
+      setPageIndex(slideOfPage(shownPage.current));
       // Any movement, a swipe or an automatic turn, puts off the next automatic turn.
       clearTimeout(autoPlayTimer.current);
       clearTimeout(settleTimer.current);
       settleTimer.current = setTimeout(settle, SETTLE_DELAY_MS);
     },
-    [settle],
+    [settle, width],
   );
 
   const onContentSizeChange = useCallback(() => {

@@ -170,6 +170,24 @@ describe('the welcome carousel', () => {
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 4 * WIDTH, y: 0, animated: false });
   });
 
+  it('lights the dot of the slide that fills the view as it turns, not only once at rest', async () => {
+    await showWelcome();
+    expect(dot(1)).toBeSelected();
+    // An automatic turn from the first slide to the second, frame by frame.
+    scrollSlidesTo(1.3 * WIDTH);
+    expect(dot(1)).toBeSelected();
+    scrollSlidesTo(1.7 * WIDTH);
+    expect(dot(2)).toBeSelected();
+    expect(dot(1)).not.toBeSelected();
+    scrollSlidesTo(2 * WIDTH);
+    expect(dot(2)).toBeSelected();
+    // Onward past the fourth slide onto the copy of the first: the first dot, before any rest.
+    scrollSlidesTo(4.8 * WIDTH);
+    expect(dot(1)).toBeSelected();
+    await act(() => jest.advanceTimersByTimeAsync(150));
+    expect(dot(1)).toBeSelected();
+  });
+
   it('holds still while a finger holds it between two slides', async () => {
     await showWelcome();
     scrollTo.mockClear();

@@ -1,8 +1,6 @@
 import { updateNonRegDiscoverTracks } from '../core/utils';
 import { MyPlayer } from '../services/MyPlayer';
-import type { AppDispatch } from '../store';
 import type { Track } from '../store/catalogueModels';
-import { setAlbumDescription } from '../store/contentSlice';
 
 /**
  * Puts a sample album in the player and starts it from its first track. Answers whether it did:
@@ -10,12 +8,12 @@ import { setAlbumDescription } from '../store/contentSlice';
  */
 export async function playSampleAlbum(
   tracks: Track[] | undefined,
-  description: string | undefined,
-  dispatch: AppDispatch,
+  /** Runs once the tracks are resolved, before they are queued (the sampler's description). */
+  beforeQueue?: () => void,
 ): Promise<boolean> {
   if (!tracks || tracks.length === 0) return false;
   const playable = await updateNonRegDiscoverTracks(tracks);
-  dispatch(setAlbumDescription(description ?? ''));
+  beforeQueue?.();
   await MyPlayer.addList(playable);
   await MyPlayer.play(0);
   return true;

@@ -5,8 +5,15 @@ import { SamplerScreen } from '../accounts/SamplerScreen';
 import { SignInScreen } from '../accounts/SignInScreen';
 import { SplashScreen } from '../accounts/SplashScreen';
 import { WelcomeNewScreen } from '../accounts/WelcomeNewScreen';
+import { CountrySelection } from '../accounts/register/CountrySelection';
+import { ForgotPasswordScreen } from '../accounts/register/ForgotPasswordScreen';
+import { RegisterScreen } from '../accounts/register/RegisterScreen';
+import { ResetPasswordScreen } from '../accounts/register/ResetPasswordScreen';
+import { VerifyOtpScreen } from '../accounts/register/VerifyOtpScreen';
+import { SignInScreenNew } from '../accounts/signUp/SignInScreenNew';
+import { SignupScreen } from '../accounts/signUp/SignupScreen';
+import { VerifyOtpScreenNew } from '../accounts/signUp/VerifyOtpScreenNew';
 import { PlayerScreen } from '../listening/PlayerScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { AuthStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
@@ -18,20 +25,20 @@ export function AuthNavigator() {
       <Stack.Screen name="SplashScreen" component={SplashScreen} />
       <Stack.Screen name="WelcomeNew" component={WelcomeNewScreen} />
       <Stack.Screen name="SamplerScreen" component={SamplerScreen} />
-      <Stack.Screen name="Signup" component={PlaceholderScreen} />
-      <Stack.Screen name="SignInScreenNew" component={PlaceholderScreen} />
-      <Stack.Screen name="verifyOtp" component={PlaceholderScreen} />
-      <Stack.Screen name="CountrySelectionScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="Signup" component={SignupScreen} />
+      <Stack.Screen name="SignInScreenNew" component={SignInScreenNew} />
+      <Stack.Screen name="verifyOtp" component={VerifyOtpScreenNew} />
+      <Stack.Screen name="CountrySelectionScreen" component={CountrySelection} />
       <Stack.Screen name="SignInScreen" component={SignInScreen} />
-      <Stack.Screen name="RegisterScreen" component={PlaceholderScreen} />
-      <Stack.Screen name="VerifyOTP" component={PlaceholderScreen} />
+      <Stack.Screen name="RegisterScreen" component={RegisterScreen} />
+      <Stack.Screen name="VerifyOTP" component={VerifyOtpScreen} />
       <Stack.Screen
         name="AgeConsentScreen"
         component={AgeConsentScreen}
         initialParams={{ nextScreen: 'RegisterScreen' }}
       />
-      <Stack.Screen name="ForgotPasswordScreen" component={PlaceholderScreen} />
-      <Stack.Screen name="ResetPasswordScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="ForgotPasswordScreen" component={ForgotPasswordScreen} />
+      <Stack.Screen name="ResetPasswordScreen" component={ResetPasswordScreen} />
       <Stack.Screen name="Player" component={PlayerScreen} initialParams={{ backToClose: true }} />
     </Stack.Navigator>
   );

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { AgeConsentScreen } from '../accounts/AgeConsentScreen';
+import { AppVerifyEmailScreen } from '../accounts/linking/AppVerifyEmailScreen';
 import { ProfileNavigator } from '../accounts/ProfileNavigator';
 import { ProfileSettingsDeleteConfirm } from '../accounts/ProfileSettingsDeleteConfirm';
 import { ProfileSettingsHelpScreen } from '../accounts/ProfileSettingsHelpScreen';
@@ -72,7 +73,7 @@ export function MainNavigator() {
             <Stack.Screen name="ProfileEdit" component={PlaceholderScreen} />
             <Stack.Screen name="ProfileAccountDelete" component={ProfileSettingsDeleteConfirm} />
             <Stack.Screen name="ProfileHelp" component={ProfileSettingsHelpScreen} />
-            <Stack.Screen name="AppVerifyEmail" component={PlaceholderScreen} />
+            <Stack.Screen name="AppVerifyEmail" component={AppVerifyEmailScreen} />
           </>
         )}
       </Stack.Navigator>

@@ -16,6 +16,13 @@ export type LayoutRowParam = {
 
 export type PlayerParams = { backToClose?: boolean; from?: string } | undefined;
 
+/** A chosen country, as the country choice hands it on: "IN" and "+91". */
+export type CountryParams = { country?: string; countryCode?: string };
+
+export type SignInParams =
+  | ({ nextScreen?: string; from?: string; email?: string; message?: string } & CountryParams)
+  | undefined;
+
 export type AuthStackParamList = {
   SplashScreen: undefined;
   WelcomeNew: undefined;
@@ -23,13 +30,15 @@ export type AuthStackParamList = {
   Signup: undefined;
   SignInScreenNew: undefined;
   verifyOtp: undefined;
-  CountrySelectionScreen: undefined;
-  SignInScreen: { nextScreen?: string; from?: string } | undefined;
+  /** `nextScreen` takes this screen's place with the chosen `country` and `countryCode`. */
+  CountrySelectionScreen: { nextScreen?: string } | undefined;
+  /** The form reads none of these; callers hand them over all the same. */
+  SignInScreen: SignInParams;
   RegisterScreen: undefined;
   VerifyOTP: { email?: string } | undefined;
   AgeConsentScreen: { nextScreen?: string; nextToNextScreen?: string } | undefined;
-  ForgotPasswordScreen: undefined;
-  ResetPasswordScreen: undefined;
+  ForgotPasswordScreen: CountryParams | undefined;
+  ResetPasswordScreen: ({ email?: string } & CountryParams) | undefined;
   Player: PlayerParams;
 };
 

@@ -116,7 +116,8 @@ export const uniSignIn = createRequest('user/uniSignIn', async (body: LocalAuth)
 });
 
 export type ConfirmUserArg = {
-  obj: { phoneNumber: string; countryCode: string; token: string };
+  /** The code screen without a pending phone sign-in sends the code alone; the back end refuses it. */
+  obj: Partial<LocalAuth> & { token: string };
   navigation?: NavigationHandle;
 };
 
