@@ -148,7 +148,10 @@ describe('first step', () => {
     expect(screen.queryByLabelText("Parent's Name")).toBeNull();
     await nextStep();
     expect(await stepTwoHeading('Ravi')).toBeOnTheScreen();
-    const again = (await backEnd.current.signIn(record.phoneNumber as string)) as UserInfo;
+    // Inside act: the move to the second step may still be running meanwhile.
+    const again = (await act(() =>
+      backEnd.current.signIn(record.phoneNumber as string),
+    )) as UserInfo;
     expect(again.name).toBe('');
   });
 
