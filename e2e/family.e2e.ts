@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { E2E_OTP } from '../playwright.config';
 import { expect, test } from './fixtures';
-import { accountWithChildren, API, freshPhone, seedSession } from './session';
+import { accountWithChildren, API, freshPhone, seedSession, throughParentsGate } from './session';
 
 async function signIn(page: Page, phoneNumber: string) {
   await page.goto('/');
@@ -45,15 +45,6 @@ test('a visitor plays a sample album before signing in', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Pause' }).first()).toBeVisible();
 });
 
-async function throughParentsGate(page: Page) {
-  await page.getByRole('tab', { name: 'Parent' }).click();
-  // Typed as a person would: a click into the first box, then the keys.
-  await page.getByLabel('Birth year digit 1').click();
-  await page.keyboard.type('1985');
-  await page.getByRole('button', { name: 'Verify' }).click();
-  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
-}
-
 async function signedInAtHome(page: Page, request: APIRequestContext) {
   const { session } = await accountWithChildren(request, ['Mira']);
   await seedSession(page, session);
@@ -76,11 +67,14 @@ test('a parent deletes the account with the code sent for it', async ({ page, re
   const session = await signedInAtHome(page, request);
   await throughParentsGate(page);
   await page.getByRole('button', { name: 'Account' }).click();
-  page.once('dialog', (dialog) => void dialog.accept());
+  const questions: string[] = [];
+  page.on('dialog', (dialog) => {
+    questions.push(dialog.message());
+    void dialog.accept();
+  });
   await page.getByRole('button', { name: 'Delete Your Account ?' }).click();
   await page.getByLabel('OTP digit 1').click();
   await page.keyboard.type(E2E_OTP);
-  page.once('dialog', (dialog) => void dialog.accept());
   await page.getByRole('button', { name: 'Delete My Account' }).click();
   await expect(page.getByRole('button', { name: 'Sign Up' })).toBeVisible({ timeout: 10_000 });
   // The account is gone on the back end: its session no longer opens anything.
@@ -88,4 +82,6 @@ test('a parent deletes the account with the code sent for it', async ({ page, re
     headers: { Authorization: session.token },
   });
   expect(after.status()).toBe(401);
+  // Asked once, on the account screen; the typed code is the second word.
+  expect(questions).toHaveLength(1);
 });

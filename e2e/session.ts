@@ -59,3 +59,13 @@ export async function childOnAlbumPage(page: Page, request: APIRequestContext) {
   await page.goto(`/dl/listen/${ALBUM_ID}`);
   await page.getByRole('button', { name: 'Mira' }).click();
 }
+
+/** Opens the "Parent" tab and passes its birth-year gate with a grown-up's year. */
+export async function throughParentsGate(page: Page) {
+  await page.getByRole('tab', { name: 'Parent' }).click();
+  // Typed as a person would: a click into the first box, then the keys.
+  await page.getByLabel('Birth year digit 1').click();
+  await page.keyboard.type('1985');
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await page.getByRole('button', { name: 'Log out' }).waitFor();
+}

@@ -16,13 +16,32 @@ const contentTypes: Record<string, string> = {
 };
 
 /**
+ * The decoded path of a request, or null for one no page of ours can have: a malformed percent
+ * escape, or a start of "//", which an address parser reads as another host.
+ */
+function requestPath(url: string | undefined): string | null {
+  const raw = url ?? '/';
+  if (!raw.startsWith('/') || raw.startsWith('//')) return null;
+  try {
+    return decodeURIComponent(new URL(raw, 'http://local').pathname);
+  } catch {
+    return null;
+  }
+}
+
+/**
  * Serves an exported web build. Paths that name no file get index.html, so links such as
  * /dl/listen/<id> open the app, which reads the address itself.
  */
 export function serveStatic(rootDir: string, port: number, host = '127.0.0.1'): Promise<Server> {
   const root = path.resolve(rootDir);
   const server = createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://local').pathname);
+    const pathname = requestPath(request.url);
+    if (pathname === null) {
+      response.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+      response.end('Bad request path');
+      return;
+    }
     const candidate = path.resolve(root, `.${pathname}`);
     const insideRoot = candidate === root || candidate.startsWith(root + path.sep);
     const file =

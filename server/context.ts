@@ -8,6 +8,7 @@ import type { Settings } from './settings';
 import { AccountStore } from './store/accounts';
 import type { Catalogue } from './store/catalogue';
 import { EventLog } from './store/events';
+import { SocketFaults } from './faults';
 
 export type LogLine = (line: string) => void;
 
@@ -29,6 +30,8 @@ export interface ServerContext {
   events: EventLog;
   /** Called with an account's id once it is deleted (the sockets drop its connections). */
   readonly accountDeleted: Set<(accountId: string) => void>;
+  /** Injected by the test controls only. */
+  readonly socketFaults: SocketFaults;
 }
 
 export interface Addresses {
@@ -64,10 +67,12 @@ export function createContext(
     identityTokens: new IdentityTokens(now),
     ...freshData(settings, addresses.mediaBase, now),
     accountDeleted: new Set(),
+    socketFaults: new SocketFaults(),
   };
 }
 
 /** Back to the seeded state: no accounts, sessions, codes or events; hit counts as seeded. */
 export function resetContext(context: ServerContext): void {
   Object.assign(context, freshData(context.settings, context.mediaBase, context.now));
+  context.socketFaults.acknowledge = true;
 }

@@ -4,6 +4,8 @@ export class ApiError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    /** For a 429: when the same request may be made again. */
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
     this.name = 'ApiError';
@@ -15,4 +17,5 @@ export const unauthorized = (message: string): ApiError => new ApiError(401, mes
 export const forbidden = (message: string): ApiError => new ApiError(403, message);
 export const notFound = (message: string): ApiError => new ApiError(404, message);
 export const conflict = (message: string): ApiError => new ApiError(409, message);
-export const tooManyRequests = (message: string): ApiError => new ApiError(429, message);
+export const tooManyRequests = (message: string, retryAfterSeconds?: number): ApiError =>
+  new ApiError(429, message, retryAfterSeconds);

@@ -1,8 +1,9 @@
 import { badRequest } from './errors';
 import type { Fields } from './validate';
 
-// Faults that the test controls inject into chosen requests: a delay, an error status, or a
-// forced 401 that also expires the access token the request presented.
+// Faults that the test controls inject into chosen requests: a delay, an error status, a reply
+// of the wrong shape (any body, any status), or a forced 401 that also expires the access token
+// the request presented.
 
 export interface Fault {
   id: number;
@@ -15,6 +16,9 @@ export interface Fault {
   delayMs: number;
   force401: boolean;
   message: string | null;
+  /** A body sent in place of the route's reply, with `contentType` (status 200 unless given). */
+  body: string | null;
+  contentType: string | null;
   /** How many more requests it applies to; null for all until cleared. */
   remaining: number | null;
 }
@@ -46,8 +50,10 @@ export class FaultTable {
     const force401 = fields.force401 === true;
     const status = optionalWhole(fields, 'status', 100, 599);
     const delayMs = optionalWhole(fields, 'delayMs', 0, 60_000) ?? 0;
-    if (!force401 && status === null && delayMs === 0) {
-      throw badRequest('A fault needs a status, a delayMs or force401');
+    const body = fields.body === undefined || fields.body === null ? null : fields.body;
+    if (body !== null && typeof body !== 'string') throw badRequest('body must be text');
+    if (!force401 && status === null && delayMs === 0 && body === null) {
+      throw badRequest('A fault needs a status, a body, a delayMs or force401');
     }
     const fault: Fault = {
       id: this.nextId++,
@@ -58,6 +64,8 @@ export class FaultTable {
       delayMs,
       force401,
       message: optionalString(fields, 'message'),
+      body,
+      contentType: optionalString(fields, 'contentType'),
       remaining: optionalWhole(fields, 'times', 1, 1_000_000),
     };
     this.faults.push(fault);
@@ -86,5 +94,29 @@ export class FaultTable {
       if (fault.remaining === 0) this.faults = this.faults.filter((f) => f !== fault);
     }
     return { ...fault };
+  }
+}
+
+/** What the test controls can do to the socket connections of one server. */
+export type SocketFaultAction = 'kill' | 'silence';
+
+/**
+ * Faults of the socket servers: connections closed at once ("kill"), connections that stop
+ * reading without a close, as a link that died does ("silence"), and a server that takes events
+ * without acknowledging them, as one that speaks only the plain events does.
+ */
+export class SocketFaults {
+  acknowledge = true;
+  private readonly handlers = new Set<(action: SocketFaultAction, channel: string) => number>();
+
+  /** Registered by the socket servers; answers how many connections it acted on. */
+  onAction(handler: (action: SocketFaultAction, channel: string) => number): void {
+    this.handlers.add(handler);
+  }
+
+  run(action: SocketFaultAction, channel: string): number {
+    let count = 0;
+    for (const handler of this.handlers) count += handler(action, channel);
+    return count;
   }
 }

@@ -89,8 +89,12 @@ export function buildHttpApp(
     if (status === 500) {
       context.log(`Error in ${request.method} ${loggedPath(request.url)}: ${error.message}`);
     }
-    const body: Record<string, string> = { message };
+    const body: Record<string, string | number> = { message };
     if (request.routeOptions.config?.errorField) body.error = message;
+    if (error instanceof ApiError && error.retryAfterSeconds !== undefined) {
+      body.retryAfter = error.retryAfterSeconds;
+      reply.header('Retry-After', String(error.retryAfterSeconds));
+    }
     return reply.status(status).type('application/json').send(body);
   });
 

@@ -13,7 +13,11 @@ export interface Settings {
   accessTokenTtlSeconds: number;
   refreshTokenTtlSeconds: number;
   otpTtlSeconds: number;
+  /** Wrong guesses allowed per number (or address) and window, across new codes. */
   otpMaxAttempts: number;
+  /** Codes one number (or address) may ask for per window. */
+  otpRequestLimit: number;
+  otpWindowSeconds: number;
   /** A fixed one-time code for every request of one, so tests can sign in; unset in real use. */
   devOtp: string | null;
   /** Enables the routes under /__test (read-outs, reset, fault injection). */
@@ -31,6 +35,8 @@ export const DEFAULT_SETTINGS: Settings = {
   refreshTokenTtlSeconds: 30 * 24 * 60 * 60,
   otpTtlSeconds: 5 * 60,
   otpMaxAttempts: 5,
+  otpRequestLimit: 5,
+  otpWindowSeconds: 15 * 60,
   devOtp: null,
   testMode: false,
   logRequests: false,
@@ -45,6 +51,8 @@ export const SETTING_VARIABLES: Record<keyof Settings, string> = {
   refreshTokenTtlSeconds: 'KALOOP_REFRESH_TOKEN_TTL_SECONDS',
   otpTtlSeconds: 'KALOOP_OTP_TTL_SECONDS',
   otpMaxAttempts: 'KALOOP_OTP_MAX_ATTEMPTS',
+  otpRequestLimit: 'KALOOP_OTP_REQUEST_LIMIT',
+  otpWindowSeconds: 'KALOOP_OTP_WINDOW_SECONDS',
   devOtp: 'KALOOP_DEV_OTP',
   testMode: 'KALOOP_SERVER_TEST',
   logRequests: 'KALOOP_LOG_REQUESTS',
@@ -113,14 +121,19 @@ export function readSettings(env: Record<string, string | undefined>): Partial<S
   if (publicUrl !== undefined) {
     found.publicUrl = baseAddress(SETTING_VARIABLES.publicUrl, publicUrl);
   }
-  const secondsKeys = ['accessTokenTtlSeconds', 'refreshTokenTtlSeconds', 'otpTtlSeconds'] as const;
+  const secondsKeys = [
+    'accessTokenTtlSeconds',
+    'refreshTokenTtlSeconds',
+    'otpTtlSeconds',
+    'otpWindowSeconds',
+  ] as const;
   for (const key of secondsKeys) {
     const raw = read(key);
     if (raw !== undefined) found[key] = positiveSeconds(SETTING_VARIABLES[key], raw);
   }
-  const attempts = read('otpMaxAttempts');
-  if (attempts !== undefined) {
-    found.otpMaxAttempts = wholeAtLeastOne(SETTING_VARIABLES.otpMaxAttempts, attempts);
+  for (const key of ['otpMaxAttempts', 'otpRequestLimit'] as const) {
+    const raw = read(key);
+    if (raw !== undefined) found[key] = wholeAtLeastOne(SETTING_VARIABLES[key], raw);
   }
   const devOtp = read('devOtp');
   if (devOtp !== undefined) found.devOtp = oneTimeCode(SETTING_VARIABLES.devOtp, devOtp);
@@ -144,7 +157,9 @@ export function resolveSettings(given: Partial<Settings>): Settings {
   positiveSeconds('accessTokenTtlSeconds', String(settings.accessTokenTtlSeconds));
   positiveSeconds('refreshTokenTtlSeconds', String(settings.refreshTokenTtlSeconds));
   positiveSeconds('otpTtlSeconds', String(settings.otpTtlSeconds));
+  positiveSeconds('otpWindowSeconds', String(settings.otpWindowSeconds));
   wholeAtLeastOne('otpMaxAttempts', String(settings.otpMaxAttempts));
+  wholeAtLeastOne('otpRequestLimit', String(settings.otpRequestLimit));
   if (settings.devOtp !== null) oneTimeCode('devOtp', settings.devOtp);
   if (settings.publicUrl !== null) {
     settings.publicUrl = baseAddress('publicUrl', settings.publicUrl);

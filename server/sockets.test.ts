@@ -162,11 +162,55 @@ describe('analytics socket events', () => {
     ['a foreign profile', { profileId: 'x' }, /profile/],
     ['an unknown track', { trackId: 'f'.repeat(24) }, /Unknown track/],
     ['a duration that is text', { trackDuration: '8' }, /numbers/],
+    ['a record id that is not a short word', { recordId: 'a b/c' }, /recordId/],
+    ['a record id that is not text', { recordId: 7 }, /recordId/],
   ])('refuses a record with %s', async (_case, fields, message) => {
     const analytics = await connect(server.analyticsUrl, parent.token);
     const reply = await send(analytics, 'v-analytics', record(fields));
     expect(reply.ok).toBe(false);
     expect(reply.message).toMatch(message);
+  });
+
+  it('stores a record sent again under its id once, and still acknowledges every sending', async () => {
+    const since = await lastSeq();
+    const analytics = await connect(server.analyticsUrl, parent.token);
+    const first = record({ recordId: 'r-1', durationPlayed: 1 });
+    const second = record({ recordId: 'r-2', durationPlayed: 2 });
+    expect(await send(analytics, 'v-analytics', first)).toEqual({ ok: true });
+    expect(await send(analytics, 'v-analytics', first)).toEqual({ ok: true });
+    expect(await send(analytics, 'v-bulk-analytics', [first, second, second])).toEqual({
+      ok: true,
+    });
+    // An id names a record within its account only.
+    const other = await server.signIn('9666666666');
+    const otherChild = (
+      await server.call('/api/profiles', { body: childBody(), token: other.token })
+    ).body._id;
+    const otherSocket = await connect(server.analyticsUrl, other.token);
+    const theirs = record({ userId: other._id, profileId: otherChild, recordId: 'r-1' });
+    expect(await send(otherSocket, 'v-analytics', theirs)).toEqual({ ok: true });
+
+    const recorded = await events(since);
+    expect(recorded.analytics.map((e: { payload: unknown }) => e.payload)).toEqual([
+      first,
+      [second],
+      theirs,
+    ]);
+    expect(recorded.duplicates.map((e: { payload: unknown }) => e.payload)).toEqual([
+      first,
+      first,
+      second,
+    ]);
+  });
+
+  it('takes events without acknowledging them while told to, as a plain server does', async () => {
+    await server.call('/__test/sockets', { body: { channel: 'analytics', acknowledge: false } });
+    const analytics = await connect(server.analyticsUrl, parent.token);
+    const since = await lastSeq();
+    const acknowledged = analytics.timeout(300).emitWithAck('v-analytics', record());
+    await expect(acknowledged).rejects.toThrow();
+    expect((await events(since)).analytics).toHaveLength(1);
+    await server.call('/__test/sockets', { body: { channel: 'analytics', acknowledge: true } });
   });
 
   it('drops the connections of a deleted account', async () => {

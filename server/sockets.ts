@@ -1,4 +1,5 @@
 import type { Server as HttpServer } from 'node:http';
+import type { Socket as NetSocket } from 'node:net';
 import { Server, type Socket } from 'socket.io';
 import { bearerToken } from './auth/tokens';
 import type { ServerContext } from './context';
@@ -11,12 +12,27 @@ import type { Channel } from './store/events';
 // connection without a valid one is refused. Events are checked against the account of that
 // token: a profile, user or record of another account is refused, and so is anything
 // malformed. Accepted events are recorded in arrival order.
+//
+// Each event is acknowledged once it is recorded (when the sender asks for an acknowledgement).
+// A listening record may carry a `recordId`: one the account has sent before is acknowledged but
+// not recorded again, so an app that sends a record again after a lost acknowledgement is
+// counted once.
 
 interface SocketData {
   accountId: string;
 }
 
 type Ack = (reply: { ok: boolean; message?: string }) => void;
+
+// Test mode notices a dead connection within seconds, so the fault tests need not wait the
+// library's default of 45 s.
+const TEST_HEARTBEAT = { pingInterval: 1_000, pingTimeout: 1_000 };
+
+/** The TCP socket under a WebSocket connection (test controls only: the libraries keep it private). */
+function tcpSocketOf(socket: Socket): NetSocket | undefined {
+  const conn = socket.conn as unknown as { transport?: { socket?: { _socket?: NetSocket } } };
+  return conn.transport?.socket?._socket;
+}
 
 const REFUSED_HANDSHAKE = 'Authentication required';
 
@@ -37,7 +53,11 @@ export function attachSocketServers(
   apiServer: HttpServer,
   analyticsServer: HttpServer,
 ): SocketServers {
-  const options = { cors: { origin: allowedOrigin(context.publicUrl) }, serveClient: false };
+  const options = {
+    cors: { origin: allowedOrigin(context.publicUrl) },
+    serveClient: false,
+    ...(context.settings.testMode ? TEST_HEARTBEAT : {}),
+  };
   const main = new Server(apiServer, options);
   const analytics = new Server(analyticsServer, options);
 
@@ -66,7 +86,9 @@ export function attachSocketServers(
         const accountId = (socket.data as SocketData).accountId;
         const payload = args[0];
         const reason = handle(context, channel, event, accountId, payload);
-        if (ack) ack(reason === null ? { ok: true } : { ok: false, message: reason });
+        if (ack && context.socketFaults.acknowledge) {
+          ack(reason === null ? { ok: true } : { ok: false, message: reason });
+        }
       });
     });
   }
@@ -77,6 +99,16 @@ export function attachSocketServers(
         if ((socket.data as SocketData).accountId === accountId) socket.disconnect(true);
       }
     }
+  });
+
+  context.socketFaults.onAction((action, channel) => {
+    const io = channel === 'main' ? main : analytics;
+    const connections = [...io.sockets.sockets.values()];
+    for (const socket of connections) {
+      if (action === 'kill') socket.conn.close();
+      else tcpSocketOf(socket)?.pause();
+    }
+    return connections.length;
   });
 
   return { main, analytics };
@@ -116,10 +148,12 @@ function handle(
     context.events.accept(channel, event, accountId, payload);
     return null;
   }
+  const isNew = (record: unknown): boolean =>
+    !hasRecordId(record) || context.events.firstDelivery(channel, event, accountId, record);
   if (channel === 'analytics' && event === 'v-analytics') {
     const problem = recordProblem(context, accountId, payload, ownProfile);
     if (problem) return refuse(problem);
-    context.events.accept(channel, event, accountId, payload);
+    if (isNew(payload)) context.events.accept(channel, event, accountId, payload);
     return null;
   }
   if (channel === 'analytics' && event === 'v-bulk-analytics') {
@@ -131,7 +165,7 @@ function handle(
       if (problem) {
         problems.push(problem);
         context.events.refuse(channel, event, accountId, record, problem);
-      } else {
+      } else if (isNew(record)) {
         accepted.push(record);
       }
     }
@@ -140,6 +174,11 @@ function handle(
   }
   return refuse('Unknown event');
 }
+
+const RECORD_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+const hasRecordId = (record: unknown): record is { recordId: string } =>
+  typeof (record as { recordId?: unknown }).recordId === 'string';
 
 function recordProblem(
   context: ServerContext,
@@ -150,10 +189,13 @@ function recordProblem(
   if (!record || typeof record !== 'object' || Array.isArray(record)) {
     return 'A listening record must be an object';
   }
-  const { userId, profileId, trackId, trackDuration, durationPlayed } = record as Record<
+  const { userId, profileId, trackId, trackDuration, durationPlayed, recordId } = record as Record<
     string,
     unknown
   >;
+  if (recordId !== undefined && (typeof recordId !== 'string' || !RECORD_ID.test(recordId))) {
+    return 'recordId must be 1 to 64 letters, digits, "-" or "_"';
+  }
   if (userId !== accountId) return 'The record belongs to another account';
   if (!ownProfile(profileId)) return 'The profile does not belong to this account';
   if (!isId(trackId) || !context.catalogue.track(trackId)) return 'Unknown track';

@@ -54,7 +54,8 @@ describe('fault injection', () => {
 
   it.each([
     [{ status: 500 }, /path or a route/],
-    [{ path: '/api' }, /status, a delayMs or force401/],
+    [{ path: '/api' }, /status, a body, a delayMs or force401/],
+    [{ path: '/api', body: 7 }, /body must be text/],
     [{ path: '/api', status: 99 }, /status/],
   ])('refuses the fault %j', async (fault, message) => {
     const reply = await addFault(fault);
@@ -100,4 +101,16 @@ it('has no test controls outside test mode', async () => {
   } finally {
     await plain.close();
   }
+});
+
+describe('socket faults', () => {
+  it.each([
+    [{ channel: 'other' }, /channel/],
+    [{ channel: 'analytics', action: 'drop' }, /action/],
+    [{ channel: 'analytics', acknowledge: 'no' }, /acknowledge/],
+  ])('refuses %j', async (body, message) => {
+    const reply = await server.call('/__test/sockets', { body });
+    expect(reply.status).toBe(400);
+    expect(reply.body.message).toMatch(message);
+  });
 });

@@ -38,6 +38,12 @@ export function registerFaultHook(
       if (token) context.sessions.expireAccessToken(token);
       return reply.status(401).send({ message: fault.message ?? SESSION_EXPIRED });
     }
+    if (fault.body !== null) {
+      return reply
+        .status(fault.status ?? 200)
+        .type(fault.contentType ?? 'text/html; charset=utf-8')
+        .send(fault.body);
+    }
     if (fault.status !== null) {
       return reply.status(fault.status).send({ message: fault.message ?? 'Injected fault' });
     }
@@ -60,6 +66,26 @@ export function registerTestControls(
   });
 
   app.get(`${TEST_PREFIX}/faults`, async () => ({ faults: faults.list() }));
+
+  // {channel: "main" | "analytics", action?: "kill" | "silence", acknowledge?: boolean}
+  app.post(`${TEST_PREFIX}/sockets`, async (request) => {
+    const fields = bodyObject(request.body);
+    const channel = fields.channel;
+    if (channel !== 'main' && channel !== 'analytics') {
+      throw badRequest('channel must be "main" or "analytics"');
+    }
+    if (fields.acknowledge !== undefined) {
+      if (typeof fields.acknowledge !== 'boolean')
+        throw badRequest('acknowledge must be true or false');
+      context.socketFaults.acknowledge = fields.acknowledge;
+    }
+    const action = fields.action;
+    if (action === undefined) return { connections: 0 };
+    if (action !== 'kill' && action !== 'silence') {
+      throw badRequest('action must be "kill" or "silence"');
+    }
+    return { connections: context.socketFaults.run(action, channel) };
+  });
 
   app.post(`${TEST_PREFIX}/faults`, async (request, reply) => {
     reply.status(201);

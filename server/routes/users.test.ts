@@ -77,19 +77,51 @@ describe('phone sign-in with one-time codes', () => {
     expect(late.body.message).toMatch(/expired/);
   });
 
-  it('locks the code after the attempt limit, even against the right code, until a new one', async () => {
-    await server.call('/api/users/uni-sign-in', { body: phoneBody });
+  it('counts wrong guesses across new codes, and refuses even the right code until the window ends', async () => {
     const attempt = (token: string) =>
       server.call('/api/users/confirm', { body: { ...phoneBody, token } });
-    expect((await attempt('111111')).status).toBe(400);
-    expect((await attempt('222222')).status).toBe(400);
+    // A fresh code after each wrong guess: it must not bring fresh guesses.
+    for (const wrong of ['111111', '222222']) {
+      await server.call('/api/users/uni-sign-in', { body: phoneBody });
+      expect((await attempt(wrong)).status).toBe(400);
+    }
+    await server.call('/api/users/uni-sign-in', { body: phoneBody });
     const third = await attempt('333333');
     expect(third.status).toBe(429);
-    expect(third.body.message).toMatch(/Too many/);
+    expect(third.body.message).toMatch(/Too many wrong attempts, please try again in \d+ minutes?/);
+    expect(third.body.retryAfter).toBeGreaterThan(0);
     expect((await attempt(TEST_OTP)).status).toBe(429);
-
     await server.call('/api/users/uni-sign-in', { body: phoneBody });
-    expect((await attempt(TEST_OTP)).status).toBe(200);
+    expect((await attempt(TEST_OTP)).status).toBe(429);
+  });
+
+  it('limits code requests per number and window, saying when to ask again', async () => {
+    const ask = (phoneNumber = PHONE) =>
+      server.call('/api/users/uni-sign-in', { body: { phoneNumber, countryCode: '+91' } });
+    for (let n = 0; n < 5; n += 1) expect((await ask()).status).toBe(200);
+    const refused = await ask();
+    expect(refused.status).toBe(429);
+    expect(refused.body.message).toMatch(/Too many OTP requests, please try again in 15 minutes/);
+    expect(refused.body.retryAfter).toBeGreaterThan(890);
+    expect(Number(refused.headers.get('retry-after'))).toBe(refused.body.retryAfter);
+    // Another number has a window of its own, and the code already sent still works.
+    expect((await ask('9876543211')).status).toBe(200);
+    const confirmed = await server.call('/api/users/confirm', {
+      body: { ...phoneBody, token: TEST_OTP },
+    });
+    expect(confirmed.status).toBe(200);
+    // A right code ends the window.
+    expect((await ask()).status).toBe(200);
+  });
+
+  it('gives a number a new window once the last has run out', async () => {
+    await server.close();
+    server = await startTestBackEnd({ otpRequestLimit: 1, otpWindowSeconds: 0.3 });
+    const ask = () => server.call('/api/users/uni-sign-in', { body: phoneBody });
+    expect((await ask()).status).toBe(200);
+    expect((await ask()).status).toBe(429);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect((await ask()).status).toBe(200);
   });
 
   it('spends a code once', async () => {

@@ -22,6 +22,8 @@ export interface EventReadout {
   analytics: RecordedEvent[];
   product: RecordedEvent[];
   refused: RefusedEvent[];
+  /** Listening records that came again under an id already stored, and were not stored again. */
+  duplicates: RecordedEvent[];
 }
 
 // A long development run keeps only the newest events, so memory stays bounded.
@@ -36,6 +38,8 @@ export class EventLog {
   private seq = 0;
   private accepted: RecordedEvent[] = [];
   private refused: RefusedEvent[] = [];
+  private duplicates: RecordedEvent[] = [];
+  private readonly recordIds = new Set<string>();
 
   constructor(private readonly now: () => number) {}
 
@@ -70,6 +74,23 @@ export class EventLog {
     pushBounded(this.refused, { ...this.entry(channel, event, accountId, payload), reason });
   }
 
+  /**
+   * Whether a listening record with this id is new for the account; a repeat is noted among the
+   * duplicates. Ids are kept for the life of the data, bounded like the events.
+   */
+  firstDelivery(channel: Channel, event: string, accountId: string, record: { recordId: string }) {
+    const id = `${accountId}:${record.recordId}`;
+    if (this.recordIds.has(id)) {
+      pushBounded(this.duplicates, this.entry(channel, event, accountId, record));
+      return false;
+    }
+    this.recordIds.add(id);
+    if (this.recordIds.size > KEEP * 5) {
+      this.recordIds.delete(this.recordIds.values().next().value as string);
+    }
+    return true;
+  }
+
   /** Everything recorded after `since` (a `seq`), grouped by channel. */
   read(since = 0): EventReadout {
     const after = <T extends RecordedEvent>(list: T[]) => list.filter((e) => e.seq > since);
@@ -79,11 +100,14 @@ export class EventLog {
       analytics: accepted.filter((e) => e.channel === 'analytics'),
       product: accepted.filter((e) => e.channel === 'product'),
       refused: after(this.refused),
+      duplicates: after(this.duplicates),
     };
   }
 
   clear(): void {
     this.accepted = [];
     this.refused = [];
+    this.duplicates = [];
+    this.recordIds.clear();
   }
 }

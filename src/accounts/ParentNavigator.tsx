@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
 import { AgeConsentScreen } from './AgeConsentScreen';
+import { ProfileSettingEditScreen } from './parents/ProfileSettingEditScreen';
+import { ProfileSettingsNewScreen } from './parents/ProfileSettingsNewScreen';
 import type { ParentStackParamList } from './parentStackTypes';
 import { ProfileSettingsScreen } from './ProfileSettingsScreen';
 
@@ -23,9 +24,9 @@ export function ParentNavigator() {
         initialParams={{ nextScreen: 'ProfileSettings' }}
       />
       <Stack.Screen name="ProfileSettings" component={ProfileSettingsScreen} />
-      {/* Registered for the route table's sake: no screen opens these two. */}
-      <Stack.Screen name="Setting" component={PlaceholderScreen} />
-      <Stack.Screen name="ProfileSettingEdit" component={PlaceholderScreen} />
+      {/* No screen of the app opens these two. */}
+      <Stack.Screen name="Setting" component={ProfileSettingsNewScreen} />
+      <Stack.Screen name="ProfileSettingEdit" component={ProfileSettingEditScreen} />
     </Stack.Navigator>
   );
 }

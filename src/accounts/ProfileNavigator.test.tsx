@@ -100,6 +100,23 @@ describe('first step', () => {
     expect(track).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [
+      'the name is typed',
+      { child: '' },
+      (): void => fireEvent.changeText(screen.getByLabelText("Child's Name"), 'Mira'),
+    ],
+    ['a gender is chosen', { gender: null }, (): void => fireEvent.press(radio('Boy'))],
+  ])('takes its message away as soon as %s', async (_case, entries, mend) => {
+    const { store } = await signedInStore(backEnd.current);
+    showCreation(store);
+    await fillStepOne(entries);
+    await nextStep();
+    expect(errorLine()).toBeOnTheScreen();
+    act(mend);
+    expect(errorLine()).toBeNull();
+  });
+
   it('hands the entries on as typed, names the parent and opens the second step', async () => {
     const { store, record } = await signedInStore(backEnd.current);
     showCreation(store);

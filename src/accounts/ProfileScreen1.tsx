@@ -60,6 +60,14 @@ export function ProfileScreen1({ navigation }: ProfileStepProps<'Profile-1'>) {
   const [error, setError] = useState('');
   const [pickerShown, setPickerShown] = useState(false);
 
+  // A message is about the entries as they were: changing one takes it away.
+  const entry =
+    <T,>(set: (value: T) => void) =>
+    (value: T) => {
+      set(value);
+      setError('');
+    };
+
   const onSubmit = () => {
     setError('');
     const message = stepOneError({ childName, parentName, gender, firstProfile });
@@ -114,7 +122,7 @@ export function ProfileScreen1({ navigation }: ProfileStepProps<'Profile-1'>) {
                 label="Parent's Name"
                 placeholder="Enter Your Name"
                 value={parentName}
-                onChangeText={setParentName}
+                onChangeText={entry(setParentName)}
                 autoCapitalize="words"
                 textContentType="name"
               />
@@ -123,7 +131,7 @@ export function ProfileScreen1({ navigation }: ProfileStepProps<'Profile-1'>) {
               label="Child's Name"
               placeholder="Enter Your Kid's Name"
               value={childName}
-              onChangeText={setChildName}
+              onChangeText={entry(setChildName)}
               autoCapitalize="words"
             />
             <View style={styles.genders}>
@@ -132,7 +140,7 @@ export function ProfileScreen1({ navigation }: ProfileStepProps<'Profile-1'>) {
                   key={option.value}
                   {...option}
                   chosen={gender === option.value}
-                  onPress={() => setGender(option.value)}
+                  onPress={() => entry(setGender)(option.value)}
                 />
               ))}
             </View>

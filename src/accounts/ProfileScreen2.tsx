@@ -1,16 +1,19 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppButton } from '../components/AppButton';
 import { AppHeading } from '../components/AppHeading';
 import { AuthDoodles } from '../components/AuthDoodles';
 import { BackButton } from '../components/BackButton';
-import { GColors, sized } from '../core/theme';
+import { GColors } from '../core/theme';
 import { mixpanel } from '../services/analytics';
 import { useAppDispatch, useAppSelector } from '../store';
+import type { NavigationHandle } from '../store/accountModels';
 import { addProfile, createProfile } from '../store/profileSlice';
-import { interestGenres, MAX_INTERESTS, toggleInterest } from './interestGenres';
+import { InterestChips } from './InterestChips';
+import { toggleInterest } from './interestGenres';
 import { newProfileBody } from './newProfileBody';
 import type { ProfileStepProps } from './profileStackTypes';
 import { StepDots } from './StepDots';
@@ -24,6 +27,22 @@ export function ProfileScreen2({ navigation }: ProfileStepProps<'Profile-2'>) {
   // One request at a time, so a second tap cannot create the child twice. A ref, not state, so
   // that two taps before the next render are told apart too.
   const sending = useRef(false);
+
+  // The finished creation stack leaves the signed-in stack for the route the request names (an
+  // open one is gone back to), so the next "Add Profile" starts afresh at the first step and
+  // going back never returns to a child already made.
+  const leaveCreation: NavigationHandle = {
+    navigate: (route, params) => {
+      const main = navigation.getParent();
+      if (!main) return;
+      const open = main.getState()?.routes.some((entry) => entry.name === route);
+      main.dispatch(
+        open
+          ? CommonActions.navigate({ name: route, params, pop: true })
+          : StackActions.replace(route, params),
+      );
+    },
+  };
 
   // Brings back the first step as it was left, rather than stacking a blank one on top.
   const backToStepOne = () => navigation.navigate('Profile-1', undefined, { pop: true });
@@ -39,7 +58,7 @@ export function ProfileScreen2({ navigation }: ProfileStepProps<'Profile-2'>) {
     }
     const send = numProfiles >= 1 ? addProfile : createProfile;
     sending.current = true;
-    const request = dispatch(send({ obj, navigation }));
+    const request = dispatch(send({ obj, navigation: leaveCreation }));
     mixpanel.track('Profile Step 2', { numProfiles, isFirstProfile: !(numProfiles > 0) });
     // A refusal leaves the screen as it was (the store keeps the message); another tap retries.
     await request;
@@ -60,25 +79,7 @@ export function ProfileScreen2({ navigation }: ProfileStepProps<'Profile-2'>) {
           color={GColors.dark}
           accessibilityRole="header"
         />
-        {chosen.length >= MAX_INTERESTS ? (
-          <AppHeading
-            text="You cannot select more than five"
-            size="large"
-            textAlign="center"
-            color={GColors.primary}
-            style={styles.notice}
-          />
-        ) : null}
-        <View style={styles.chips}>
-          {interestGenres.map(({ label, value }) => (
-            <GenreChip
-              key={value}
-              label={label}
-              chosen={chosen.includes(value)}
-              onPress={() => handleGenrePress(value)}
-            />
-          ))}
-        </View>
+        <InterestChips chosen={chosen} onToggle={handleGenrePress} />
       </ScrollView>
       <View style={styles.footer}>
         <View style={styles.actions}>
@@ -101,42 +102,10 @@ export function ProfileScreen2({ navigation }: ProfileStepProps<'Profile-2'>) {
   );
 }
 
-type GenreChipProps = { label: string; chosen: boolean; onPress: () => void };
-
-function GenreChip({ label, chosen, onPress }: GenreChipProps) {
-  return (
-    <TouchableOpacity
-      accessibilityRole="checkbox"
-      // aria-* rather than accessibilityState: the web build reads only these.
-      aria-checked={chosen}
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.chip, chosen ? styles.chosenChip : null]}
-    >
-      <AppHeading
-        text={label}
-        fontFamily="quicksandBold"
-        color={chosen ? GColors.white : GColors.dark}
-      />
-    </TouchableOpacity>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: GColors.white },
   top: { paddingHorizontal: 20 },
   content: { paddingHorizontal: 20, paddingBottom: 20 },
-  notice: { marginTop: 16, fontSize: sized(18, 26) },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 16 },
-  chip: {
-    borderRadius: 30,
-    paddingVertical: sized(10, 14),
-    paddingHorizontal: sized(16, 22),
-    marginRight: 10,
-    marginBottom: 12,
-    backgroundColor: GColors.light,
-  },
-  chosenChip: { backgroundColor: GColors.secondaryLight },
   footer: { paddingHorizontal: 20 },
   actions: { flexDirection: 'row', justifyContent: 'space-between' },
   action: { width: '48%' },

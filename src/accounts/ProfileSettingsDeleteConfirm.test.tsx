@@ -138,35 +138,26 @@ describe('the deletion confirmation', () => {
     await startDeletion(alerts);
 
     await press('Delete My Account');
-    await alerts.answer('OK');
     expect(await screen.findByRole('alert')).toHaveTextContent(REFUSED);
     expect(sent('POST')).toHaveLength(1);
 
     typeCode('135790');
     await press('Delete My Account');
-    expect(alerts.last()).toEqual(CONFIRM);
-    await alerts.answer('OK');
     await waitFor(() => expect(sent('POST')).toHaveLength(2));
     expect(screen.getByRole('alert')).toHaveTextContent(REFUSED);
     expect(screen.getAllByLabelText('OTP digit 6').at(-1)!.props.value).toBe('0');
     expect(store.getState().userState.userInfo).toBeTruthy();
   });
 
-  it('"Cancel" sends nothing; the right code deletes the account and signs out', async () => {
+  it('the right code deletes the account and signs out, asked to confirm once in all', async () => {
     const { store, token, alerts } = await onAccountScreen();
     await startDeletion(alerts);
     typeCode(TEST_OTP);
-    const log = jest.spyOn(console, 'log');
 
     await press('Delete My Account');
-    await alerts.answer('Cancel');
-    expect(log).toHaveBeenCalledWith('Delete Cancelled');
-    expect(sent('POST')).toHaveLength(0);
-
-    await press('Delete My Account');
-    await alerts.answer('OK');
 
     await expectSignedOut(store);
+    expect(alerts.alert).toHaveBeenCalledTimes(1);
     // The account is gone on the back end: its session no longer opens anything.
     expect((await act(() => backEnd.current.call('/api/profiles', { token }))).status).toBe(401);
   });
@@ -175,7 +166,6 @@ describe('the deletion confirmation', () => {
     const { alerts } = await onAccountScreen();
     await startDeletion(alerts);
     await press('Delete My Account');
-    await alerts.answer('OK');
     await screen.findByRole('alert');
 
     await press('Back');

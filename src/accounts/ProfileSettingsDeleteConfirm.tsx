@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,16 +7,15 @@ import { AppButton } from '../components/AppButton';
 import { AppHeading } from '../components/AppHeading';
 import { BackButton } from '../components/BackButton';
 import { GColors, sized } from '../core/theme';
-import { confirmAlert } from '../platform/alerts';
 import { useAppDispatch } from '../store';
-import { CONFIRM_DELETE_MESSAGE, CONFIRM_DELETE_TITLE, confirmDeletion } from './accountDeletion';
+import { confirmDeletion } from './accountDeletion';
 import { OtpBoxes } from './OtpBoxes';
 import { signOut } from './signOut';
 
 const CODE_REFUSED = 'Error! OTP is invalid or expired! please go back & try again.';
 
 /**
- * The last step of deleting the account: the code the back end sent, and one more confirmation.
+ * The last step of deleting the account: the code the back end sent for it.
  * A deleted account signs out, and the app root shows the signed-out stack.
  */
 export function ProfileSettingsDeleteConfirm() {
@@ -25,17 +24,22 @@ export function ProfileSettingsDeleteConfirm() {
   const [token, setToken] = useState('');
   const [error, setError] = useState('');
 
+  // One request at a time: a second tap while the first is out would send the code twice.
+  const sending = useRef(false);
+
+  // The parent said yes on the account screen already; the typed code is the second word, so
+  // the question is not asked again here.
   const submitHandler = () => {
-    confirmAlert(CONFIRM_DELETE_TITLE, CONFIRM_DELETE_MESSAGE, {
-      onCancel: () => console.log('Delete Cancelled'),
-      onOk: () => {
-        confirmDeletion(token)
-          .then((deleted) => {
-            if (deleted) signOut(dispatch);
-          })
-          .catch(() => setError(CODE_REFUSED));
-      },
-    });
+    if (sending.current) return;
+    sending.current = true;
+    confirmDeletion(token)
+      .then((deleted) => {
+        if (deleted) signOut(dispatch);
+      })
+      .catch(() => setError(CODE_REFUSED))
+      .finally(() => {
+        sending.current = false;
+      });
   };
 
   return (

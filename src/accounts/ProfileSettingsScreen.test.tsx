@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { childBody } from '../../server/testing/testBackEnd';
 import {
   KALOOP_HOME_PAGE,
   PRIVACY_POLICY_LINK,
@@ -13,18 +12,17 @@ import * as browser from '../platform/browser';
 import * as otherApps from '../platform/otherApps';
 import { MyPlayer } from '../services/MyPlayer';
 import type { AppStore } from '../store';
-import type { ChildProfile, UserInfo } from '../store/accountModels';
+import type { ChildProfile } from '../store/accountModels';
 import type { Track } from '../store/catalogueModels';
 import { recommendContent } from '../store/contentSlice';
 import { setMode, setTrackList } from '../store/playerSlice';
-import { listProfiles, setProfile } from '../store/profileSlice';
-import { forgetSession } from '../store/session';
-import { signedInStore, withLocalBackEnd } from '../testing/localBackEnd';
+import { withLocalBackEnd } from '../testing/localBackEnd';
 import { switchProfile } from './switchProfile';
 import {
   expectSignedOut,
+  family as familyOn,
+  freshDeviceEachTest,
   heading,
-  navigationRef,
   openParentTab,
   renderParentsArea,
   stackRoutes,
@@ -34,19 +32,7 @@ import {
 jest.setTimeout(30_000);
 
 const backEnd = withLocalBackEnd();
-
-/** A signed-in account with these children, its list loaded and the first child current. */
-async function family(...children: Record<string, unknown>[]) {
-  const { store, record } = await signedInStore(backEnd.current);
-  const token = (record as UserInfo).token;
-  for (const fields of children) {
-    const reply = await backEnd.current.call('/api/profiles', { token, body: childBody(fields) });
-    expect(reply.status).toBeLessThan(300);
-  }
-  const made = await store.dispatch(listProfiles()).unwrap();
-  if (made.length > 0) store.dispatch(setProfile(made[0]));
-  return { store, token, made };
-}
+const family = (...children: Record<string, unknown>[]) => familyOn(backEnd.current, ...children);
 
 const storedProfiles = async (token: string): Promise<ChildProfile[]> =>
   (await backEnd.current.call('/api/profiles', { token })).body;
@@ -76,15 +62,7 @@ async function settingsFor(store: AppStore) {
   await openParentTab();
 }
 
-beforeEach(async () => {
-  await forgetSession();
-  await AsyncStorage.clear();
-  backEnd.current.logLines.length = 0;
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+freshDeviceEachTest(backEnd);
 
 describe('the parents’ tab', () => {
   it('asks for the birth year on the first visit only; detail screens go back to the settings', async () => {
@@ -107,18 +85,15 @@ describe('the parents’ tab', () => {
     expect(heading('Parents')).toBeTruthy();
     expect(heading('Enter your birth year to continue')).toBeNull();
 
-    const goBack = {
-      'Help Center': () => fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!),
-      // The edit screen stands in as a placeholder without a back arrow.
-      Edit: () => navigationRef.goBack(),
-    };
     for (const [row, opens] of [
       ['Help Center', 'ProfileHelp'],
       ['Edit', 'ProfileEdit'],
     ] as const) {
       await press(row);
       expect(stackRoutes()).toEqual(['AppNavigator', opens]);
-      await act(async () => goBack[row]());
+      await act(async () => {
+        fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+      });
       await waitFor(() => expect(stackRoutes()).toEqual(['AppNavigator']));
       expect(heading('Parents')).toBeTruthy();
       expect(heading('Enter your birth year to continue')).toBeNull();
@@ -203,7 +178,7 @@ describe('the parents’ settings', () => {
       const { store, made } = await family({ name: 'Mira' });
       await MyPlayer.addList([sampleTrack('t1'), sampleTrack('t2')]);
 
-      await store.dispatch(switchProfile(made[0], platform));
+      await store.dispatch(switchProfile(made[0], { platform }));
 
       const left = await MyPlayer.getList();
       expect(left).toHaveLength(platform === 'android' ? 0 : 2);
@@ -216,7 +191,7 @@ describe('the parents’ settings', () => {
     jest.spyOn(MyPlayer, 'pause').mockRejectedValueOnce(new Error('the player did not answer'));
     const resetList = jest.spyOn(MyPlayer, 'resetList');
 
-    await expect(store.dispatch(switchProfile(made[1], 'android'))).rejects.toThrow();
+    await expect(store.dispatch(switchProfile(made[1], { platform: 'android' }))).rejects.toThrow();
     expect(store.getState().profileState.profile).toEqual(made[1]);
     expect(resetList).not.toHaveBeenCalled();
   });
@@ -225,7 +200,7 @@ describe('the parents’ settings', () => {
     ['female', '3'],
     ['male', '0'],
   ])(
-    'gives a current %s profile without an avatar the code "%s", once; others only when chosen',
+    'gives a current %s profile without an avatar the code "%s", once per child; others only when chosen',
     async (gender, code) => {
       const { store, token, made } = await family(
         { name: 'Mira', gender, avatar: undefined },
@@ -249,9 +224,12 @@ describe('the parents’ settings', () => {
       expect(saved.map((entry) => entry.avatar)).toEqual([code, code]);
       expect(store.getState().profileState.profile?._id).toBe(made[1]._id);
 
-      // The list entry, still without an avatar, becomes current again: the update goes again.
+      // The list entry, still without an avatar, becomes current again: it was given one in this
+      // run already, so nothing more is sent.
       await press('Mira');
-      await waitFor(() => expect(profileUpdates()).toHaveLength(3));
+      await waitFor(() => expect(store.getState().profileState.profile?._id).toBe(made[0]._id));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+      expect(profileUpdates()).toHaveLength(2);
     },
   );
 

@@ -1,41 +1,22 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppHeading } from '../components/AppHeading';
-import { openLinkInBrowser } from '../components/openLinkInBrowser';
 import { ProfileAvatar } from '../components/ProfileAvatar';
 import { MIN_TOUCH_SIZE } from '../components/touchArea';
-import { KALOOP_HOME_PAGE, PRIVACY_POLICY_LINK, TERM_AND_CONDITIONS_LINK } from '../core/constants';
 import { FeatherIcons, GColors, IonIcons, sized, type FontSizeStep } from '../core/theme';
-import { confirmAlert } from '../platform/alerts';
 import { device } from '../platform/device';
 import { useAppDispatch, useAppSelector } from '../store';
-import type { ChildProfile } from '../store/accountModels';
+import { MAX_PROFILES, type ChildProfile } from '../store/accountModels';
 import { avatarOf } from './fallbackAvatar';
+import { FAINT_LIGHT, SettingsFooter, SettingsMenu } from './parents/settingsMenu';
 import type { ParentScreenNavigation } from './parentStackTypes';
-import { signOut } from './signOut';
-import { openEmail } from './supportContacts';
 import { switchProfile } from './switchProfile';
 import { useAvatarBackFill } from './useAvatarBackFill';
 
-const MAX_PROFILES = 3;
-
-const rowTextSize: FontSizeStep = device.isTablet ? 'large' : 'medium';
-const linkSize: FontSizeStep = device.isTablet ? 'medium' : 'small';
 // As the avatar's own action label is drawn.
 const editSize: FontSizeStep = device.isTablet ? 'medium' : 'small';
-
-type IonIconName = keyof typeof IonIcons.glyphMap;
-type MenuCode = 'Account' | 'Help' | 'Feedback' | 'website' | 'Logout';
-
-const menu: { icon: IonIconName; text: string; _code: MenuCode }[] = [
-  { icon: 'person-circle-outline', text: 'Account', _code: 'Account' },
-  { icon: 'help-circle', text: 'Help Center', _code: 'Help' },
-  { icon: 'share-social', text: 'Share Feedback', _code: 'Feedback' },
-  { icon: 'star', text: 'Website', _code: 'website' },
-  { icon: 'log-out', text: 'Log out', _code: 'Logout' },
-];
 
 /** The parents' page: the family's profiles, the account, help, feedback and signing out. */
 export function ProfileSettingsScreen() {
@@ -52,28 +33,6 @@ export function ProfileSettingsScreen() {
       .catch(() => {
         // The player did not answer: the store already holds the new child; nothing to show.
       });
-  };
-
-  const navigateTo = (code: MenuCode) => {
-    switch (code) {
-      case 'Account':
-        navigation.dispatch(StackActions.push('ProfileSubscription'));
-        return;
-      case 'Help':
-        navigation.dispatch(StackActions.push('ProfileHelp'));
-        return;
-      case 'Feedback':
-        void openEmail();
-        return;
-      case 'website':
-        void openLinkInBrowser(KALOOP_HOME_PAGE);
-        return;
-      case 'Logout':
-        confirmAlert('Log out', 'Are you sure you want to log out?', {
-          onOk: () => signOut(dispatch),
-        });
-        return;
-    }
   };
 
   return (
@@ -117,30 +76,12 @@ export function ProfileSettingsScreen() {
             </Pressable>
           ) : null}
         </View>
-        <View>
-          {menu.map((row, index) => (
-            <Pressable
-              key={row._code}
-              accessibilityRole="button"
-              accessibilityLabel={row.text}
-              onPress={() => navigateTo(row._code)}
-              style={[styles.row, index < menu.length - 1 ? styles.divider : null]}
-            >
-              <IonIcons name={row.icon} size={sized(25, 30)} color={GColors.white} />
-              <AppHeading
-                text={row.text}
-                size={rowTextSize}
-                color={GColors.white}
-                style={styles.rowText}
-              />
-              <IonIcons name="chevron-forward-outline" size={sized(15, 20)} color={GColors.white} />
-            </Pressable>
-          ))}
-        </View>
-        <View style={styles.footer}>
-          <FooterLink text="Privacy Policy" address={PRIVACY_POLICY_LINK} />
-          <FooterLink text="Terms & Conditions" address={TERM_AND_CONDITIONS_LINK} />
-        </View>
+        <SettingsMenu
+          textColor={GColors.white}
+          iconColor={GColors.white}
+          dividerColor={FAINT_LIGHT}
+        />
+        <SettingsFooter color={GColors.light} />
       </ScrollView>
     </SafeAreaView>
   );
@@ -181,19 +122,6 @@ function ProfileTile({ profile, current, onPress, onEdit }: ProfileTileProps) {
   );
 }
 
-function FooterLink({ text, address }: { text: string; address: string }) {
-  return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={text}
-      onPress={() => void openLinkInBrowser(address)}
-      style={styles.linkPress}
-    >
-      <AppHeading text={text} color={GColors.light} size={linkSize} style={styles.link} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: GColors.darkPurple },
   content: { paddingHorizontal: sized(20, 60), paddingVertical: 20, gap: 24 },
@@ -227,10 +155,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   addCaption: { marginTop: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: sized(16, 22), gap: 14 },
-  divider: { borderBottomWidth: 1, borderBottomColor: 'rgba(241, 241, 241, 0.1)' },
-  rowText: { flex: 1 },
-  footer: { flexDirection: 'row', justifyContent: 'space-between' },
-  linkPress: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
-  link: { textDecorationLine: 'underline' },
 });

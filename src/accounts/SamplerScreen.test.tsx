@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as LegacyFileSystem from 'expo-file-system/legacy';
 
 import { FREE_ALBUMS, FREE_TRACKS, type SampleAlbum } from '../core/builtInTables';
 import { downloadRecordKey } from '../core/downloadRecords';
@@ -99,6 +100,7 @@ describe('the guest sampler', () => {
       ...secondTrack,
       url: 'saved-copy.mp4',
     });
+    await LegacyFileSystem.writeAsStringAsync(documentFileUri('saved-copy.mp4'), 'audio');
     const { store } = await openSampler();
     await tap(album);
 

@@ -158,13 +158,33 @@ describe('SignInScreen', () => {
     expect(codeBox(1)).toBeNull();
 
     leavePhone();
-    // The screen's own message: under the field, and on the error line once the reset emptied it.
-    expect(screen.getAllByText(LENGTH_MESSAGE)).toHaveLength(2);
+    // The screen's own message takes the error line the reset emptied: shown once, not twice.
+    expect(errorLine()).toHaveTextContent(LENGTH_MESSAGE);
+    expect(screen.getAllByText(LENGTH_MESSAGE)).toHaveLength(1);
     expect(store.getState().userState.error).toBeFalsy();
 
     typePhone(PHONE);
     leavePhone();
+
     expect(screen.queryByText(LENGTH_MESSAGE)).toBeNull();
+  });
+
+  it('after a short number, the first Continue of a pasted valid one asks for the code, cleanly', async () => {
+    const store = showSignIn();
+    // As a pointer does it: the field is left as "Continue" is pressed.
+    typePhone('98765');
+    leavePhone();
+    pressContinue();
+    await settle(store);
+    expect(screen.getAllByText(LENGTH_MESSAGE)).toHaveLength(1);
+
+    typePhone(PHONE);
+    leavePhone();
+    pressContinue();
+    await settle(store);
+    expect(codeBox(1)).toBeOnTheScreen();
+    // The refusal of the earlier request is not left under the code boxes.
+    expect(errorLine()).toBeNull();
   });
 
   it('asks for a new code on Continue while fewer than six digits are typed', async () => {
@@ -265,5 +285,30 @@ describe('SignInScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Open sign-in' }));
     await askForCode(store);
     expect(resendLink()).toHaveAccessibleName('Resend OTP (20)');
+  });
+
+  it('never opens code entry for a code asked for on an earlier visit', async () => {
+    const store = showSignIn(makeStore(), 'WelcomeNew');
+    await backEnd.current.call('/__test/faults', {
+      body: { path: '/api/users/uni-sign-in', delayMs: 500, times: 1 },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Open sign-in' }));
+    typePhone(PHONE);
+    pressContinue();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open sign-in' }));
+
+    // The back end's delay runs on the faked clock too: move it on until the reply is in.
+    for (let tries = 0; tries < 400 && store.getState().userState.loading; tries += 1) {
+      await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 5)));
+      act(() => jest.advanceTimersByTime(50));
+    }
+    expect(requests('/api/users/uni-sign-in')).toEqual([expect.stringContaining(' 200')]);
+    expect(codeBox(1)).toBeNull();
+    expect(store.getState().userState.uniVerify).toBeNull();
+
+    // A code asked for on this visit opens it.
+    await askForCode(store);
+    expect(codeBox(1)).toBeOnTheScreen();
   });
 });

@@ -116,7 +116,6 @@ export function SignInScreen({ navigation }: Props) {
             onChangeText={onChangePhone}
             onBlur={validatePhoneNumber}
           />
-          {fieldMessage ? <AppText style={styles.danger}>{fieldMessage}</AppText> : null}
           {codeEntry ? (
             <>
               <Pressable
@@ -145,11 +144,15 @@ export function SignInScreen({ navigation }: Props) {
               <OtpBoxes value={code} onChangeText={setCode} autoFocus />
             </>
           ) : null}
-          {errorLine ? (
-            <AppText accessibilityRole="alert" style={styles.danger}>
-              {errorLine}
-            </AppText>
-          ) : null}
+          {/* One line for both messages, its room kept while empty: leaving the field empties
+              it, and a line that vanished then would pull "Continue" away from under the
+              finger that is pressing it. */}
+          <AppText
+            accessibilityRole={errorLine ? 'alert' : undefined}
+            style={[styles.danger, styles.messageLine]}
+          >
+            {errorLine}
+          </AppText>
           <AppButton text="Continue" onPress={signInUser} />
         </View>
       </SafeAreaView>
@@ -165,6 +168,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: GColors.white },
   form: { marginHorizontal: sized(20, 60) },
   danger: { color: GColors.danger, marginVertical: 4 },
+  messageLine: { minHeight: sized(20, 26) },
   resend: { alignSelf: 'flex-end', marginVertical: 6 },
   resendText: { textDecorationLine: 'underline' },
 });

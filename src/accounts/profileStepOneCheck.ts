@@ -9,6 +9,16 @@ export type StepOneEntries = {
 };
 
 /**
+ * What is wrong with a child's name, or null: 2 to 11 characters, counted as the text field
+ * counts them (UTF-16 code units), blanks included and nothing trimmed.
+ */
+export function childNameError(name: string): string | null {
+  if (name.length < 2) return "Please Add Kid's name first";
+  if (name.length >= 12) return 'Name must have less than 12 characters';
+  return null;
+}
+
+/**
  * The message of the first entry that fails, or null when all pass. Lengths are the text field's
  * own (UTF-16 code units), and nothing is trimmed.
  */
@@ -18,8 +28,8 @@ export function stepOneError({
   gender,
   firstProfile,
 }: StepOneEntries): string | null {
-  if (childName.length < 2) return "Please Add Kid's name first";
-  if (childName.length >= 12) return 'Name must have less than 12 characters';
+  const nameError = childNameError(childName);
+  if (nameError) return nameError;
   if (firstProfile && !parentName) return "Please Add Parent's name first";
   if (!gender) return 'Please select gender';
   return null;

@@ -1,13 +1,19 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { Platform } from 'react-native';
 
-import { preLoadAlbums } from '../core/utils';
+import { HOME_LAYOUT_KEY, preLoadAlbums } from '../core/utils';
 import type { RootState } from '../store';
 import type { ChildProfile } from '../store/accountModels';
 import { resetRecommendations } from '../store/contentSlice';
 import { setMode, setTrackList } from '../store/playerSlice';
 import { setProfile } from '../store/profileSlice';
 import { stopGuestPlayback } from './stopGuestPlayback';
+
+export type SwitchOptions = {
+  /** The settings ask for the layout on every switch; the picker only while none is held. */
+  layout?: 'always' | 'whenMissing';
+  platform?: typeof Platform.OS;
+};
 
 /**
  * A parent makes another child current from the settings. The store forgets the queue and the
@@ -16,14 +22,16 @@ import { stopGuestPlayback } from './stopGuestPlayback';
  */
 export function switchProfile(
   profile: ChildProfile,
-  platform: typeof Platform.OS = Platform.OS,
+  { layout = 'always', platform = Platform.OS }: SwitchOptions = {},
 ): ThunkAction<Promise<void>, RootState, unknown, UnknownAction> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     dispatch(setTrackList({ tracks: [] }));
     dispatch(setMode('full'));
     dispatch(setProfile(profile));
     dispatch(resetRecommendations());
-    preLoadAlbums(profile, dispatch);
+    if (layout === 'always' || !(HOME_LAYOUT_KEY in getState().constantState.constant)) {
+      preLoadAlbums(profile, dispatch);
+    }
     // The same silencing the signed-out screens use for a visitor's sample.
     await stopGuestPlayback(platform);
   };

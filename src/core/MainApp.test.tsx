@@ -137,12 +137,46 @@ describe('restoring the session behind the splash', () => {
   it.each([
     ['no stored session', async () => undefined],
     ['a stored record that is not JSON', () => keyValueStore.setItem('userInfo', '{"_id": "a1')],
+    ['a stored record that is a list', () => writeJson('userInfo', [{ _id: 'a1' }])],
+    [
+      'a stored record with fields of the wrong types',
+      () =>
+        writeJson('userInfo', { _id: 1, token: true, refreshToken: 'Bearer r', numProfiles: 1 }),
+    ],
   ])('with %s shows the signed-out stack', async (_case, seed) => {
+    const line = jest.spyOn(console, 'log').mockImplementation(() => {});
     await seed();
     await launch();
     await shownRoute('SplashScreen');
     expect(store.getState().userState.userInfo).toBeNull();
+    line.mockRestore();
   });
+
+  it.each([
+    ['an object', {}],
+    ['a list of texts', ['Mira']],
+    ['a web page', '<html>'],
+  ])(
+    'restores a session whose stored profiles are %s as one without them',
+    async (_case, stored) => {
+      const line = jest.spyOn(console, 'log').mockImplementation(() => {});
+      const account = await signedInAccount();
+      await openSession(account.session);
+      await writeJson(PROFILES_KEY, stored);
+      await launch();
+      await shownRoute('Profiles');
+      // "Who's Listening?" then lists the account's profiles from the back end.
+      await waitFor(() =>
+        expect(store.getState().profileState.profiles.map((p) => p.name)).toEqual(
+          account.children.map((p) => p.name),
+        ),
+      );
+      expect(line).toHaveBeenCalledWith(
+        'Dropped the stored profiles: they are not a list of profiles',
+      );
+      line.mockRestore();
+    },
+  );
 
   it('restores a session without stored profiles and opens "Who\'s Listening?"', async () => {
     const { session } = await launchSignedIn({ storeProfiles: false });

@@ -1,10 +1,10 @@
-import { readJson } from '../platform/keyValueStore';
 import { logUser, mixpanel } from '../services/analytics';
 import { requestToken } from '../services/push';
 import type { AppDispatch, RootState } from '../store';
-import type { ChildProfile, UserInfo } from '../store/accountModels';
+import type { UserInfo } from '../store/accountModels';
 import { fetchProfiles, restoreProfiles, setProfile } from '../store/profileSlice';
-import { PROFILES_KEY, readDeviceID, readSession } from '../store/session';
+import { isUserInfo } from '../store/replyShapes';
+import { readDeviceID, readSession, readStoredProfiles } from '../store/session';
 import { assignToken, restoreUserToken } from '../store/userSlice';
 import { routeFor, type PendingRoute } from './pendingRoute';
 import { routes } from './routes';
@@ -19,8 +19,8 @@ export type StartupDeps = {
   resetTo: (routes: ResetRoutes) => void;
 };
 
-export const isFilledRecord = (value: unknown): value is UserInfo =>
-  !!value && typeof value === 'object' && Object.keys(value).length > 0;
+/** A session the app can work with; anything else counts as none. */
+export const isFilledRecord = (value: unknown): value is UserInfo => isUserInfo(value);
 
 /**
  * Reads the stored session and profile list into the store. Resolves in every case, storage
@@ -33,7 +33,7 @@ export async function restoreSession({ dispatch }: Pick<StartupDeps, 'dispatch'>
     if (!isFilledRecord(session)) return;
     void logUser(session).catch(() => undefined);
     dispatch(restoreUserToken(session));
-    const profiles = await readJson<ChildProfile[]>(PROFILES_KEY);
+    const profiles = await readStoredProfiles();
     if (profiles) dispatch(restoreProfiles(profiles));
   } catch {
     // The splash ends all the same; the app shows the stack the restored state calls for.
@@ -59,7 +59,7 @@ export async function handleNotification(
   const session = await sessionFor(getState);
   if (!session) return;
   if (!getState().profileState.profile) {
-    const stored = await readJson<ChildProfile[]>(PROFILES_KEY).catch(() => null);
+    const stored = await readStoredProfiles().catch(() => null);
     const list = stored ?? (await fetchProfiles(session));
     if (!list) return;
     const first = list[0];

@@ -1,4 +1,5 @@
 import { setAudioModeAsync } from 'expo-audio';
+import * as LegacyFileSystem from 'expo-file-system/legacy';
 
 import { keyValueStore } from '../platform/keyValueStore';
 import { DOCUMENTS_FOLDER_URI } from '../platform/fileSystem';
@@ -59,8 +60,16 @@ const playerCopy = (t: Track) => ({
   url: t.url,
 });
 
-const store = (record: Track) =>
-  keyValueStore.setItem(downloadRecordKey(record.albumName, record.title), JSON.stringify(record));
+/** A downloaded copy: its record and, unless told otherwise, its file. */
+async function store(record: Track, { withFile = true } = {}) {
+  await keyValueStore.setItem(
+    downloadRecordKey(record.albumName, record.title),
+    JSON.stringify(record),
+  );
+  if (withFile && !record.url.includes('/')) {
+    await LegacyFileSystem.writeAsStringAsync(`${DOCUMENTS_FOLDER_URI}${record.url}`, 'audio');
+  }
+}
 
 // The documents folder is a "file://" address ending in "/"; a record holds the name alone.
 const localAddress = (name: string) => `${DOCUMENTS_FOLDER_URI}${name}`;
@@ -116,18 +125,29 @@ describe('updateTracks and updateNonRegDiscoverTracks', () => {
     ]);
   });
 
+  it('keeps the stream of a track whose downloaded file has gone', async () => {
+    const live = track();
+    await store({ ...live, url: 'evicted-part-one.mp4' }, { withFile: false });
+    expect(await updateTracks([live])).toEqual([playerCopy(live)]);
+  });
+
   it.each([
     ['updateTracks', updateTracks],
     ['updateNonRegDiscoverTracks', updateNonRegDiscoverTracks],
-  ])('%s: empty list, broken record, no list', async (_name, resolve) => {
+  ])('%s: empty list, unreadable records, no list', async (_name, resolve) => {
+    const line = jest.spyOn(console, 'log').mockImplementation(() => {});
     expect(await resolve([])).toEqual([]);
 
+    // A record that is not JSON, or is null, leaves its track on the stream; the rest play on.
+    const broken = track();
+    const fine = track({ _id: 't9', title: 'Fine' });
     await keyValueStore.setItem(downloadRecordKey('Big Trip', 'Part One'), '{not json');
-    await expect(resolve([track(), track({ _id: 't9', title: 'Fine' })])).rejects.toThrow(
-      SyntaxError,
-    );
+    await keyValueStore.setItem(downloadRecordKey('Big Trip', 'Fine'), 'null');
+    expect((await resolve([broken, fine])).map((t) => t.url)).toEqual([broken.url, fine.url]);
+    expect(line).toHaveBeenCalledTimes(2);
 
     await expect(resolve(undefined as unknown as Track[])).rejects.toThrow(TypeError);
+    line.mockRestore();
   });
 });
 

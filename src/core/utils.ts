@@ -71,7 +71,8 @@ function requireList<T>(tracks: T[]): void {
 /**
  * Makes a server list ready for the player: each downloaded track plays from its local file,
  * every other one from its stream. All lookups run together, so a long album waits about as long
- * as its slowest read. A stored record that is not JSON fails the whole list.
+ * as its slowest read. A record that cannot be read, or whose file has gone, leaves its track
+ * on the stream.
  */
 export async function updateTracks(tracks: Track[]): Promise<Track[]> {
   requireList(tracks);

@@ -16,8 +16,8 @@ import { restoreUserToken } from '../store/userSlice';
 import { withLocalBackEnd, type TestBackEnd } from '../testing/localBackEnd';
 import { AudioPlayerContext, type AudioPlayerValue } from './AudioPlayerContext';
 import { lastPlayedKey, type LastPlayedEntry } from './lastPlayed';
-import type { ListeningRecord } from './listeningRecord';
-import { OFFLINE_ANALYTICS_KEY } from './offlineAnalytics';
+import { forgetQueueState, queuedRecords } from './offlineAnalytics';
+import { eventually } from '../testing/eventually';
 
 const engine = silentEngine();
 
@@ -55,19 +55,11 @@ afterEach(async () => {
   await act(() => MyPlayer.resetList());
   await forgetSession();
   await keyValueStore.multiRemove(await keyValueStore.getAllKeys());
+  forgetQueueState();
   netInfo.addEventListener.mockClear();
   jest.restoreAllMocks();
 });
 
-async function eventually<T>(read: () => Promise<T | undefined> | T | undefined): Promise<T> {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const value = await read();
-    if (value !== undefined) return value;
-    if (Date.now() > deadline) throw new Error('the condition was not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function renderProvider(store: AppStore) {
@@ -134,6 +126,7 @@ describe('listening records', () => {
       trackId,
       trackDuration,
       durationPlayed,
+      recordId: expect.any(String),
     });
 
     // Online: the track left goes out at once.
@@ -159,8 +152,8 @@ describe('listening records', () => {
     ];
     expect(
       await eventually(async () => {
-        const list = await readJson<ListeningRecord[]>(OFFLINE_ANALYTICS_KEY);
-        return list?.length === 3 ? list : undefined;
+        const list = await queuedRecords();
+        return list.length === 3 ? list.map((q) => q.record) : undefined;
       }),
     ).toEqual(queued);
 
@@ -169,7 +162,7 @@ describe('listening records', () => {
     await pause(300);
     setNetwork(false);
     await pause(1300);
-    expect(await readJson(OFFLINE_ANALYTICS_KEY)).toEqual(queued);
+    expect((await queuedRecords()).map((q) => q.record)).toEqual(queued);
 
     // Back for good: one bulk with the three, in the order they were queued, and the key is gone.
     setNetwork(true);
@@ -177,24 +170,31 @@ describe('listening records', () => {
       (await analyticsEvents(server)).find((e) => e.event === 'v-bulk-analytics'),
     );
     expect(bulk.payload).toEqual(queued);
-    expect(await keyValueStore.getItem(OFFLINE_ANALYTICS_KEY)).toBeNull();
+    await eventually(async () => ((await queuedRecords()).length === 0 ? true : undefined));
     expect((await analyticsEvents(server)).map((e) => e.event)).toEqual([
       'v-analytics',
       'v-bulk-analytics',
     ]);
 
-    // "Track Played" for every change that played something: not for the one left at 0 s.
+    // "Track Played" for every change that played something: not for the one left at 0 s. It
+    // carries the record's own five fields.
+    const played = (index: number, length: number, seconds: number) => {
+      const { recordId: _recordId, ...fields } = recordOf(tracks[index]._id, length, seconds);
+      return fields;
+    };
     expect(trackPlayed.mock.calls.filter(([name]) => name === 'Track Played')).toEqual([
       [
         'Track Played',
-        {
-          title: tracks[0].title,
-          albumName: tracks[0].albumName,
-          ...(online[0].payload as object),
-        },
+        { title: tracks[0].title, albumName: tracks[0].albumName, ...played(0, 6, 3) },
       ],
-      ['Track Played', { title: tracks[1].title, albumName: tracks[1].albumName, ...queued[0] }],
-      ['Track Played', { title: tracks[2].title, albumName: tracks[2].albumName, ...queued[1] }],
+      [
+        'Track Played',
+        { title: tracks[1].title, albumName: tracks[1].albumName, ...played(1, 8, 2) },
+      ],
+      [
+        'Track Played',
+        { title: tracks[2].title, albumName: tracks[2].albumName, ...played(2, 6, 5) },
+      ],
     ]);
   });
 
@@ -218,11 +218,11 @@ describe('listening records', () => {
       trackId: tracks[0]._id,
       trackDuration: 6,
       durationPlayed: 4,
+      recordId: expect.any(String),
     };
+    const queuedNow = async () => (await queuedRecords()).map((q) => q.record);
     expect(
-      await eventually(
-        async () => (await readJson<ListeningRecord[]>(OFFLINE_ANALYTICS_KEY)) ?? undefined,
-      ),
+      await eventually(async () => ((await queuedNow()).length > 0 ? queuedNow() : undefined)),
     ).toEqual([record]);
 
     // A network report meanwhile finds no channel to send on: the queue stays.
@@ -232,7 +232,7 @@ describe('listening records', () => {
         ? true
         : undefined,
     );
-    expect(await readJson(OFFLINE_ANALYTICS_KEY)).toEqual([record]);
+    expect(await queuedNow()).toEqual([record]);
 
     channels.analyticsSocket.connect();
     const bulk = await eventually(async () =>
@@ -240,9 +240,7 @@ describe('listening records', () => {
     );
     expect(bulk.payload).toEqual([record]);
     expect((await analyticsEvents(server)).map((e) => e.event)).toEqual(['v-bulk-analytics']);
-    await eventually(async () =>
-      (await keyValueStore.getItem(OFFLINE_ANALYTICS_KEY)) === null ? true : undefined,
-    );
+    await eventually(async () => ((await queuedNow()).length === 0 ? true : undefined));
   });
 
   it('send nothing for a track that never loaded, nor for a guest, nor before a child is chosen', async () => {
@@ -267,7 +265,7 @@ describe('listening records', () => {
 
     expect(emitted).not.toHaveBeenCalled();
     expect(trackPlayed).not.toHaveBeenCalled();
-    expect(await keyValueStore.getItem(OFFLINE_ANALYTICS_KEY)).toBeNull();
+    expect(await queuedRecords()).toEqual([]);
   });
 });
 

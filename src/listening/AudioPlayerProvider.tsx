@@ -14,22 +14,13 @@ import { networkState } from '../platform/networkState';
 import { MyPlayer, type TrackChange } from '../services/MyPlayer';
 import { useAppDispatch, type RootState } from '../store';
 import { recommendNextAlbum } from '../store/playerSlice';
-import { AnalyticsSocketContext, type SocketChannel } from '../store/sockets';
+import { AnalyticsSocketContext } from '../store/sockets';
 import { AudioPlayerContext, type AudioPlayerValue, type CurrentTrack } from './AudioPlayerContext';
 import { LAST_PLAYED_INTERVAL_MS, saveLastPlayedAlbum } from './lastPlayed';
-import { sendTrackAnalytics as sendListeningRecord, type ListeningRecord } from './listeningRecord';
-import { sendStoredAnalytics } from './offlineAnalytics';
+import { sendTrackAnalytics as sendListeningRecord, sendStoredAnalytics } from './recordDelivery';
 
 /** The wait after the last network report before a flush of the queued records. */
 export const FLUSH_DELAY_MS = 1_000;
-
-/** Sends the queue in one bulk, only on a connected channel, so a failed flush keeps it stored. */
-const bulkSenderOn =
-  (analyticsSocket: SocketChannel | undefined) =>
-  (records: ListeningRecord[]): void => {
-    if (!analyticsSocket?.connected) throw new Error('The analytics channel is not connected');
-    analyticsSocket.emit('v-bulk-analytics', records);
-  };
 
 /**
  * Follows the player for the whole app: what plays, how far, whether paused. Beside that it keeps
@@ -103,16 +94,14 @@ export function AudioPlayerProvider({ children }: { children: ReactNode }) {
   }, []);
 
   useEffect(() => {
-    const sendAll = (records: ListeningRecord[]) =>
-      bulkSenderOn(jobs.current.analyticsSocket)(records);
     let wait: ReturnType<typeof setTimeout> | undefined;
     let connected = false;
     const unsubscribe = networkState.subscribe((isConnected) => {
       connected = isConnected;
       clearTimeout(wait);
       wait = setTimeout(() => {
-        const senderId = store.getState().userState.userInfo?._id;
-        if (connected && senderId) void sendStoredAnalytics(sendAll, senderId);
+        const signedIn = !!store.getState().userState.userInfo;
+        if (connected && signedIn) void sendStoredAnalytics(jobs.current.analyticsSocket);
       }, FLUSH_DELAY_MS);
     });
     return () => {
@@ -126,8 +115,7 @@ export function AudioPlayerProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (!analyticsSocket) return;
     const flush = () => {
-      const senderId = store.getState().userState.userInfo?._id;
-      if (senderId) void sendStoredAnalytics(bulkSenderOn(analyticsSocket), senderId);
+      if (store.getState().userState.userInfo) void sendStoredAnalytics(analyticsSocket);
     };
     analyticsSocket.on('connect', flush);
     return () => {

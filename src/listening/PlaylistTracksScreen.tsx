@@ -125,7 +125,11 @@ export function PlaylistTracksScreen({ navigation }: PlaylistTracksScreenProps) 
     body = (
       <View style={styles.empty}>
         <AppHeading text="No Tracks Yet!" color={GColors.white} size="large" textAlign="center" />
-        <AppButton text="Add Tracks" onPress={() => navigation.navigate('Home')} />
+        {/* The Home lies in another tab: a bare route name is not looked up there. */}
+        <AppButton
+          text="Add Tracks"
+          onPress={() => navigation.navigate('HomeNavigator', { screen: 'Home', pop: true })}
+        />
       </View>
     );
   } else {

@@ -31,6 +31,7 @@ type Routes = {
   Player: { from?: string } | undefined;
   AlbumDetails: { item: { _id: string } };
   Home: undefined;
+  HomeNavigator: { screen: string } | undefined;
 };
 const Stack = createStackNavigator<Routes>();
 const navigationRef = createNavigationContainerRef<Routes>();
@@ -55,6 +56,7 @@ function renderLibrary(store: AppStore) {
             <Stack.Screen name="Player" component={PlaceholderScreen} />
             <Stack.Screen name="AlbumDetails" component={PlaceholderScreen} />
             <Stack.Screen name="Home" component={PlaceholderScreen} />
+            <Stack.Screen name="HomeNavigator" component={PlaceholderScreen} />
           </Stack.Navigator>
         </NavigationContainer>
       </Provider>
@@ -279,7 +281,8 @@ describe('the playlist screen', () => {
     await openPlaylist(0);
     expect(await screen.findByText('No Tracks Yet!')).toBeTruthy();
     await press('Add Tracks');
-    expect(currentRoute()?.name).toBe('Home');
+    // By the tab and its screen; the move itself is followed in the real tabs elsewhere.
+    expect(currentRoute()).toMatchObject({ name: 'HomeNavigator', params: { screen: 'Home' } });
   });
 
   it('fetches the playlist again on focus when it holds bare track ids', async () => {

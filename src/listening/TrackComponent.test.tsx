@@ -6,7 +6,9 @@ import { Provider } from 'react-redux';
 import { albumIdOf } from '../../server/seed/catalogue';
 import { downloadRecordKey } from '../core/downloadRecords';
 import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
-import { deleteFile, fileExists } from '../platform/fileSystem';
+import * as LegacyFileSystem from 'expo-file-system/legacy';
+
+import { DOCUMENTS_FOLDER_URI, deleteFile, fileExists } from '../platform/fileSystem';
 import { keyValueStore, readJson, writeJson } from '../platform/keyValueStore';
 import { makeStore } from '../store';
 import { resetSaved } from '../store/appSlice';
@@ -88,6 +90,7 @@ describe('downloading a track from its row', () => {
 
     // Another screen (the full player) stores the record; the row learns of it on resetSaved.
     await writeJson(downloadRecordKey(track.albumName, track.title), { ...track, url: 'x.mp4' });
+    await LegacyFileSystem.writeAsStringAsync(`${DOCUMENTS_FOLDER_URI}x.mp4`, 'audio');
     await act(async () => {
       store.dispatch(resetSaved());
     });

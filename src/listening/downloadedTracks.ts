@@ -1,6 +1,9 @@
 import {
   DOWNLOAD_RECORD_PREFIX,
   downloadRecordKey,
+  fileNameOf,
+  hasDownloadedFile,
+  parseDownloadRecord,
   type DownloadRecord,
 } from '../core/downloadRecords';
 import { deleteFile, fileExists } from '../platform/fileSystem';
@@ -17,21 +20,19 @@ async function downloadRecordKeys(): Promise<string[]> {
 }
 
 /**
- * Every stored record, in the order the store lists its keys. A value that is not JSON is left
- * out (and said in the console) rather than hiding every other download.
+ * Every stored record whose file is still there, in the order the store lists its keys. A value
+ * that is not a record is left out (and said in the console) rather than hiding every other
+ * download.
  */
 export async function readDownloadRecords(): Promise<DownloadRecord[]> {
   const pairs = await keyValueStore.multiGet(await downloadRecordKeys());
-  const records: DownloadRecord[] = [];
-  for (const [key, value] of pairs) {
-    if (value === null) continue;
-    try {
-      records.push(JSON.parse(value) as DownloadRecord);
-    } catch {
-      console.log(`Unreadable download record under ${key}`);
-    }
-  }
-  return records;
+  const records = pairs.map(([key, value]) =>
+    value === null ? null : parseDownloadRecord(key, value),
+  );
+  const present = await Promise.all(
+    records.map((record) => (record ? hasDownloadedFile(record) : false)),
+  );
+  return records.filter((record, index): record is DownloadRecord => !!record && present[index]);
 }
 
 /** One entry per album name, exactly as written, made from its first record. */
@@ -64,12 +65,6 @@ export function sortTracksByOrder(tracks: DownloadRecord[]): DownloadRecord[] {
 /** The description line of a row: its first 100 characters, always followed by "...". */
 export const shortDescription = (description?: string | null): string =>
   `${(description ?? '').slice(0, 100)}...`;
-
-/**
- * What follows the last "/" or "\": older records kept the file's whole path, which changes
- * with every app update on iOS.
- */
-export const fileNameOf = (url: string): string => url.replace(/^.*[/\\]/, '');
 
 const isOlderForm = (url: string): boolean => url.startsWith('/') || url.startsWith('\\');
 

@@ -1,24 +1,50 @@
-import type { Socket } from 'socket.io-client';
-
-import { networkState } from '../platform/networkState';
-import { mixpanel } from '../services/analytics';
 import type { TrackChange } from '../services/MyPlayer';
 import type { ChildProfile, UserInfo } from '../store/accountModels';
-import { queueListeningRecord } from './offlineAnalytics';
 
-/** One listened track, as the analytics server takes it. Durations are seconds. */
+/**
+ * One listened track, as the analytics server takes it. Durations are seconds. `recordId` names
+ * the record across sendings, so a server that gets it twice (sent again after a lost
+ * acknowledgement) counts it once.
+ */
 export interface ListeningRecord {
   userId: string;
   profileId: string;
   trackId: string;
   trackDuration: number;
   durationPlayed: number;
+  recordId: string;
 }
 
 export interface Listener {
   userInfo: UserInfo | null | undefined;
   profile: ChildProfile | null | undefined;
 }
+
+const text = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
+const seconds = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+/** A stored record in the shape the server takes; older versions stored them without an id. */
+export function isListeningRecord(value: unknown): value is Omit<ListeningRecord, 'recordId'> & {
+  recordId?: string;
+} {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
+  const record = value as Record<string, unknown>;
+  return (
+    text(record.userId) &&
+    text(record.profileId) &&
+    text(record.trackId) &&
+    seconds(record.trackDuration) &&
+    seconds(record.durationPlayed) &&
+    (record.recordId === undefined || text(record.recordId))
+  );
+}
+
+const randomPart = () => Math.random().toString(36).slice(2, 10).padEnd(8, '0');
+
+/** Unique enough for one account's records: the time, and two random parts. */
+export const makeRecordId = (): string =>
+  `${Date.now().toString(36)}-${randomPart()}${randomPart()}`;
 
 export function listeningRecordOf(
   change: TrackChange,
@@ -31,34 +57,6 @@ export function listeningRecordOf(
     trackId: change._id,
     trackDuration: change.totalDuration,
     durationPlayed: change.currentDuration,
+    recordId: makeRecordId(),
   };
-}
-
-/**
- * Reports one track the player has left: on the analytics socket while online and connected, into
- * the offline queue otherwise. Guests, children not yet chosen and tracks with nothing to report
- * send nothing; a record that can be neither sent nor queued is dropped.
- */
-export async function sendTrackAnalytics(
-  change: TrackChange,
-  { userInfo, profile }: Listener,
-  analyticsSocket: Socket | undefined,
-): Promise<void> {
-  if (!userInfo || change.totalDuration < 0 || !profile) return;
-  const record = listeningRecordOf(change, userInfo, profile);
-  if (change.currentDuration > 0) {
-    mixpanel.track('Track Played', { title: change.title, albumName: change.albumName, ...record });
-  }
-  try {
-    // A channel that is still reconnecting (after a renewal, or once the network is back) would
-    // only hold the record in memory: gone if the app closes first. The queue keeps it instead,
-    // and goes out as soon as the channel is up.
-    if ((await networkState.isConnected()) && analyticsSocket?.connected) {
-      analyticsSocket.emit('v-analytics', record);
-    } else {
-      await queueListeningRecord(record);
-    }
-  } catch {
-    // Dropped without a word, as the record has nowhere to go.
-  }
 }

@@ -1,95 +1,109 @@
-import { keyValueStore, readJson, writeJson } from '../platform/keyValueStore';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { keyValueStore, writeJson } from '../platform/keyValueStore';
 import type { ListeningRecord } from './listeningRecord';
 import {
+  forgetQueueState,
   OFFLINE_ANALYTICS_KEY,
+  queuedRecords,
   queueListeningRecord,
-  sendStoredAnalytics,
+  removeQueuedRecords,
 } from './offlineAnalytics';
 
-const record = (n: number): ListeningRecord => ({
-  userId: 'u1',
+const record = (n: number, userId = 'u1'): ListeningRecord => ({
+  userId,
   profileId: 'p1',
   trackId: `t${n}`,
   trackDuration: 60,
   durationPlayed: n,
+  recordId: `r${n}`,
 });
-const stored = () => readJson<ListeningRecord[]>(OFFLINE_ANALYTICS_KEY);
+const withoutId = ({ recordId: _id, ...rest }: ListeningRecord) => rest;
+const queued = async () => (await queuedRecords()).map((entry) => entry.record);
 
-beforeEach(() => keyValueStore.removeItem(OFFLINE_ANALYTICS_KEY));
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  forgetQueueState();
+});
 
 describe('the offline queue of listening records', () => {
-  it('keeps records queued one after another in their order, none lost', async () => {
+  it('keeps records queued together in their order, none lost', async () => {
     await Promise.all([1, 2, 3, 4, 5].map((n) => queueListeningRecord(record(n))));
-    expect(await stored()).toEqual([1, 2, 3, 4, 5].map(record));
+    expect(await queued()).toEqual([1, 2, 3, 4, 5].map((n) => record(n)));
   });
 
-  it('keeps a record queued while a flush is on its way for the next flush', async () => {
-    await queueListeningRecord(record(1));
-    await queueListeningRecord(record(2));
-    const sent: ListeningRecord[][] = [];
-    // The flush has read nothing yet when the third record comes in.
-    const flush = sendStoredAnalytics((records) => sent.push(records), 'u1');
-    const late = queueListeningRecord(record(3));
-    await Promise.all([flush, late]);
-    expect(sent).toEqual([[record(1), record(2)]]);
-    expect(await stored()).toEqual([record(3)]);
-
-    await sendStoredAnalytics((records) => sent.push(records), 'u1');
-    expect(sent).toEqual([[record(1), record(2)], [record(3)]]);
-    expect(await keyValueStore.getItem(OFFLINE_ANALYTICS_KEY)).toBeNull();
-  });
-
-  it('runs one flush at a time: a second one asked for meanwhile does nothing', async () => {
-    await queueListeningRecord(record(1));
-    const sent: ListeningRecord[][] = [];
+  it('removes exactly the records named, even while more are being queued', async () => {
+    for (const n of [1, 2, 3]) await queueListeningRecord(record(n));
+    const [first, , third] = await queuedRecords();
     await Promise.all([
-      sendStoredAnalytics((records) => sent.push(records), 'u1'),
-      sendStoredAnalytics((records) => sent.push(records), 'u1'),
+      removeQueuedRecords([first.key, third.key]),
+      queueListeningRecord(record(4)),
     ]);
-    expect(sent).toEqual([[record(1)]]);
+    expect(await queued()).toEqual([record(2), record(4)]);
   });
 
-  it('keeps the whole queue and says so when sending fails', async () => {
-    const line = jest.spyOn(console, 'log').mockImplementation(() => {});
-    await queueListeningRecord(record(1));
-    await sendStoredAnalytics(() => {
-      throw new Error('socket gone');
-    }, 'u1');
-    expect(await stored()).toEqual([record(1)]);
-    expect(line).toHaveBeenCalledWith('Error sending stored analytics:', expect.any(Error));
-    line.mockRestore();
+  it('writes one small entry per record, however long the queue already is', async () => {
+    // The store's Jest stand-in keeps every write it was asked for.
+    const writes = jest.mocked(AsyncStorage.setItem).mock.calls;
+    const written: number[] = [];
+    for (let n = 1; n <= 1000; n += 1) {
+      const before = writes.length;
+      await queueListeningRecord(record(n));
+      written.push(
+        writes.slice(before).reduce((sum, [key, value]) => sum + key.length + value.length, 0),
+      );
+    }
+    console.info(`bytes written by append 1: ${written[0]}, by append 1000: ${written[999]}`);
+    expect(written[999]).toBeLessThanOrEqual(2 * written[0]);
+    expect((await queuedRecords()).length).toBe(1000);
+  });
+
+  it('moves the list an earlier version stored, once, ahead of newer records, with stable ids', async () => {
+    const earlier = [withoutId(record(1)), withoutId(record(2))];
+    await writeJson(OFFLINE_ANALYTICS_KEY, earlier);
+    await queueListeningRecord(record(3));
+
+    const moved = await queued();
+    expect(moved.map(withoutId)).toEqual([...earlier, withoutId(record(3))]);
+    expect(moved[0].recordId).toMatch(/^legacy-/);
+    expect(new Set(moved.map((r) => r.recordId)).size).toBe(3);
+    expect(await keyValueStore.getItem(OFFLINE_ANALYTICS_KEY)).toBeNull();
+
+    // A move cut short (the list still there on the next start) queues the same ids again,
+    // which the server counts once.
+    await writeJson(OFFLINE_ANALYTICS_KEY, earlier);
+    forgetQueueState();
+    const again = await queued();
+    expect(again.slice(3).map((r) => r.recordId)).toEqual(moved.slice(0, 2).map((r) => r.recordId));
   });
 
   it.each([
-    ['text that is not JSON', '{not json'],
-    ['JSON that is not a list', '{"trackId":"t0"}'],
-  ])('leaves %s as it was: nothing queued, nothing sent', async (_name, text) => {
+    ['text that is not JSON', '{not json', []],
+    ['JSON that is not a list', '{"trackId":"t0"}', []],
+    [
+      'a list with a record of the wrong shape',
+      JSON.stringify([{ trackId: 7 }, withoutId(record(1))]),
+      [withoutId(record(1))],
+    ],
+  ])('drops %s with one console line and goes on', async (_case, text, kept) => {
     const line = jest.spyOn(console, 'log').mockImplementation(() => {});
     await keyValueStore.setItem(OFFLINE_ANALYTICS_KEY, text);
-    await expect(queueListeningRecord(record(1))).rejects.toThrow();
-    const sent: ListeningRecord[][] = [];
-    await sendStoredAnalytics((records) => sent.push(records), 'u1');
-    expect(sent).toEqual([]);
-    expect(await keyValueStore.getItem(OFFLINE_ANALYTICS_KEY)).toBe(text);
+    await queueListeningRecord(record(5));
+    expect((await queued()).map(withoutId)).toEqual([...kept, withoutId(record(5))]);
+    expect(line).toHaveBeenCalledTimes(1);
+    expect(await keyValueStore.getItem(OFFLINE_ANALYTICS_KEY)).toBeNull();
     line.mockRestore();
   });
 
-  it('removes an empty stored list without sending it', async () => {
-    await writeJson(OFFLINE_ANALYTICS_KEY, []);
-    const send = jest.fn();
-    await sendStoredAnalytics(send, 'u1');
-    expect(send).not.toHaveBeenCalled();
-    expect(await keyValueStore.getItem(OFFLINE_ANALYTICS_KEY)).toBeNull();
-  });
-
-  it("keeps another account's records queued and sends only the signed-in account's", async () => {
-    const otherAccount = { ...record(9), userId: 'u2' };
+  it('drops a stored entry that is not a record, keeping the others', async () => {
+    const line = jest.spyOn(console, 'log').mockImplementation(() => {});
     await queueListeningRecord(record(1));
-    await queueListeningRecord(otherAccount);
+    const [{ key }] = await queuedRecords();
     await queueListeningRecord(record(2));
-    const sent: ListeningRecord[][] = [];
-    await sendStoredAnalytics((records) => sent.push(records), 'u1');
-    expect(sent).toEqual([[record(1), record(2)]]);
-    expect(await stored()).toEqual([otherAccount]);
+    await keyValueStore.setItem(key, 'null');
+    expect(await queued()).toEqual([record(2)]);
+    expect(await keyValueStore.getItem(key)).toBeNull();
+    expect(line).toHaveBeenCalledTimes(1);
+    line.mockRestore();
   });
 });

@@ -12,6 +12,7 @@ import { apiClient } from '../store/apiClient';
 import type { Album, Track } from '../store/catalogueModels';
 import { getContentTracks, resetTracks, setAlbumDescription } from '../store/contentSlice';
 import { setClearAlbums } from '../store/playerSlice';
+import { expectReply, isAlbum } from '../store/replyShapes';
 import { SocketContext } from '../store/sockets';
 import { queuePositionFor } from './albumPlayback';
 import { AudioPlayerContext } from './AudioPlayerContext';
@@ -24,7 +25,10 @@ export const ALBUM_PAGE_SIZE = 30;
 export const CONTINUE_SEEK_DELAY_MS = 400;
 
 const fetchAlbum = async (id: string): Promise<Album> =>
-  (await apiClient.get<Album>(`${BACK_URI}/api/content/${encodeURIComponent(id)}`)).data;
+  expectReply(
+    (await apiClient.get<unknown>(`${BACK_URI}/api/content/${encodeURIComponent(id)}`)).data,
+    isAlbum,
+  );
 
 /**
  * What the album page does: it keeps the album record (fetched when only the id came), pages

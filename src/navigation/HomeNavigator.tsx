@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { ProfileSettingEditScreen } from '../accounts/parents/ProfileSettingEditScreen';
 import { AlbumDetailsScreen } from '../listening/AlbumDetailsScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { fadeScreenOptions } from './transitions';
@@ -33,7 +34,7 @@ export function HomeNavigator() {
         component={PlaceholderScreen}
         options={{ title: 'Show All' }}
       />
-      <Stack.Screen name="ProfileSettingEdit" component={PlaceholderScreen} />
+      <Stack.Screen name="ProfileSettingEdit" component={ProfileSettingEditScreen} />
     </Stack.Navigator>
   );
 }

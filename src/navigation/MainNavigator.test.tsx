@@ -1,16 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AudioPlayerProvider } from '../listening/AudioPlayerProvider';
 import { mixpanel } from '../services/analytics';
-import { makeStore, type AppStore } from '../store';
+import { makeStore } from '../store';
 import type { ChildProfile, UserInfo } from '../store/accountModels';
 import { setMode } from '../store/playerSlice';
 import { setProfile } from '../store/profileSlice';
 import { restoreUserToken } from '../store/userSlice';
-import { MainNavigator } from './MainNavigator';
-import { getRoute, navigationRef } from './rootNavigation';
+import { focusedRoute, renderSignedInStack } from '../testing/renderSignedInStack';
+import { navigationRef } from './rootNavigation';
 
 const session = (fields: Partial<UserInfo>) =>
   ({
@@ -22,19 +19,6 @@ const session = (fields: Partial<UserInfo>) =>
 
 const child = { _id: 'aaaaaaaaaaaaaaaaaaaaaaaa', name: 'Mira' } as ChildProfile;
 
-function showSignedIn(store: AppStore) {
-  render(
-    <Provider store={store}>
-      <AudioPlayerProvider>
-        <NavigationContainer ref={navigationRef}>
-          <MainNavigator />
-        </NavigationContainer>
-      </AudioPlayerProvider>
-    </Provider>,
-  );
-}
-
-const focusedRoute = () => getRoute(navigationRef.getRootState()!);
 const shown = (name: string) => waitFor(() => expect(focusedRoute()).toBe(name));
 
 describe('the signed-in stack', () => {
@@ -47,14 +31,14 @@ describe('the signed-in stack', () => {
     const store = makeStore();
     store.dispatch(restoreUserToken(session(fields)));
     if (profile) store.dispatch(setProfile(profile));
-    showSignedIn(store);
+    renderSignedInStack(store);
     await shown(first);
   });
 
   it('keeps the creation screen when the first profile turns it into the full shape', async () => {
     const store = makeStore();
     store.dispatch(restoreUserToken(session({ numProfiles: 0 })));
-    showSignedIn(store);
+    renderSignedInStack(store);
     await shown('Profile-1');
     await act(async () => {
       store.dispatch(restoreUserToken(session({ numProfiles: 1 })));
@@ -70,7 +54,7 @@ describe('the signed-in stack', () => {
     store.dispatch(setProfile(child));
     // The bar itself draws only once the full player has been closed.
     store.dispatch(setMode('mini'));
-    showSignedIn(store);
+    renderSignedInStack(store);
     await shown('Home');
     expect(screen.queryByLabelText('Mini player')).toBeNull();
 
@@ -84,7 +68,7 @@ describe('the signed-in stack', () => {
     const store = makeStore();
     store.dispatch(restoreUserToken(session({ numProfiles: 1 })));
     store.dispatch(setProfile(child));
-    showSignedIn(store);
+    renderSignedInStack(store);
     await shown('Home');
     const track = mixpanel.track as jest.Mock;
     track.mockClear();

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { AgeConsentScreen } from '../accounts/AgeConsentScreen';
 import { AppVerifyEmailScreen } from '../accounts/linking/AppVerifyEmailScreen';
+import { ProfileEditScreen } from '../accounts/parents/ProfileEditScreen';
 import { ProfileNavigator } from '../accounts/ProfileNavigator';
 import { ProfileSettingsDeleteConfirm } from '../accounts/ProfileSettingsDeleteConfirm';
 import { ProfileSettingsHelpScreen } from '../accounts/ProfileSettingsHelpScreen';
@@ -70,7 +71,7 @@ export function MainNavigator() {
               name="ProfileSubscription"
               component={ProfileSettingsSubscriptionScreen}
             />
-            <Stack.Screen name="ProfileEdit" component={PlaceholderScreen} />
+            <Stack.Screen name="ProfileEdit" component={ProfileEditScreen} />
             <Stack.Screen name="ProfileAccountDelete" component={ProfileSettingsDeleteConfirm} />
             <Stack.Screen name="ProfileHelp" component={ProfileSettingsHelpScreen} />
             <Stack.Screen name="AppVerifyEmail" component={AppVerifyEmailScreen} />

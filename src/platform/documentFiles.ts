@@ -87,3 +87,41 @@ export type DownloadTask = {
   /** Settles when the reply is complete; rejects when the transfer itself fails. */
   done: Promise<DownloadOutcome>;
 };
+
+/** A reply of status 200 whose body is empty, or shorter or longer than it announced. */
+export class IncompleteDownloadError extends Error {
+  constructor(receivedBytes: number, announcedBytes: number | null) {
+    super(
+      announcedBytes === null
+        ? `The download ended after ${receivedBytes} bytes`
+        : `The download ended after ${receivedBytes} of ${announcedBytes} bytes`,
+    );
+    this.name = 'IncompleteDownloadError';
+  }
+}
+
+/**
+ * Throws unless a body is whole: not empty, and as long as its announced length when there is
+ * one. A transfer cut short can end like a finished one, and would play as half a track.
+ */
+export function requireWholeBody(receivedBytes: number, announcedBytes: number | null): void {
+  const announced = announcedBytes !== null && announcedBytes >= 0 ? announcedBytes : null;
+  if (receivedBytes === 0 || (announced !== null && receivedBytes !== announced)) {
+    throw new IncompleteDownloadError(receivedBytes, announced);
+  }
+}
+
+/**
+ * The length of the body a reply announced (its Content-Length, whatever the case of the name);
+ * null when it announced none, or when the body was compressed on the way, as the length then
+ * counts the compressed bytes.
+ */
+export function announcedLength(headers: Record<string, unknown> | undefined): number | null {
+  const header = (wanted: string) =>
+    Object.entries(headers ?? {}).find(([name]) => name.toLowerCase() === wanted)?.[1];
+  const encoding = header('content-encoding');
+  if (encoding !== undefined && String(encoding).toLowerCase() !== 'identity') return null;
+  const length = header('content-length');
+  const value = length === undefined ? NaN : Number(length);
+  return Number.isFinite(value) ? value : null;
+}

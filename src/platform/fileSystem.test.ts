@@ -2,8 +2,10 @@ import * as LegacyFileSystem from 'expo-file-system/legacy';
 
 import { MEDIA_BASE } from '../core/constants';
 import { withLocalBackEnd } from '../testing/localBackEnd';
+import { announcedLength, requireWholeBody } from './documentFiles';
 import {
   DOCUMENTS_FOLDER_URI,
+  IncompleteDownloadError,
   PathOutsideDocumentsError,
   deleteFile,
   fileExists,
@@ -56,6 +58,39 @@ describe('downloads into the documents folder', () => {
     expect(outcome).toEqual({ status: 404 });
     expect(await sizeOf(NAME)).toBe(goodSize);
     expect(await leftoverTemporaryFiles()).toEqual([]);
+  });
+
+  it.each([['an empty body', { body: '', contentType: 'audio/mpeg' }]])(
+    'fails a reply of status 200 with %s, keeping the earlier good copy',
+    async (_case, reply) => {
+      await startDownload(OFFLINE_MP3, NAME).done;
+      const goodSize = await sizeOf(NAME);
+      await backEnd.current.call('/__test/faults', {
+        body: { path: `/media/tracks/${TRACK_ID}/offline.mp3`, times: 1, ...reply },
+      });
+
+      await expect(startDownload(OFFLINE_MP3, NAME).done).rejects.toThrow(IncompleteDownloadError);
+      expect(await sizeOf(NAME)).toBe(goodSize);
+      expect(await leftoverTemporaryFiles()).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['as long as announced', 10, { 'Content-Length': '10' }, true],
+    ['shorter than announced', 4, { 'content-length': '10' }, false],
+    ['empty, announcing nothing', 0, {}, false],
+    ['empty, announcing 0', 0, { 'content-length': '0' }, false],
+    ['announcing nothing', 7, {}, true],
+    [
+      'compressed on the way, so the length counts other bytes',
+      30,
+      { 'content-length': '10', 'content-encoding': 'gzip' },
+      true,
+    ],
+  ])('judges a body %s', (_case, received, headers, whole) => {
+    const check = () => requireWholeBody(received, announcedLength(headers));
+    if (whole) expect(check).not.toThrow();
+    else expect(check).toThrow(IncompleteDownloadError);
   });
 
   it('writes nothing for a reply other than 200 when no copy existed', async () => {

@@ -1,6 +1,8 @@
 import * as FileSystem from 'expo-file-system/legacy';
 
 import {
+  announcedLength,
+  requireWholeBody,
   resolveDocumentPath,
   type DownloadOutcome,
   type DownloadProgress,
@@ -8,6 +10,7 @@ import {
 } from './documentFiles';
 
 export {
+  IncompleteDownloadError,
   PathOutsideDocumentsError,
   type DownloadOutcome,
   type DownloadProgress,
@@ -50,8 +53,9 @@ function temporaryFileUri(): string {
 
 /**
  * Streams a plain GET of `url` (no headers) into the documents folder under `name`. The reply
- * goes to a temporary file first and replaces the named file only when its status is 200, so an
- * error reply or a broken transfer never takes the place of a good copy. Throws at once when the
+ * goes to a temporary file first and replaces the named file only when its status is 200 and its
+ * body is whole (not empty, as long as announced), so an error reply or a broken transfer never
+ * takes the place of a good copy. Throws at once when the
  * download cannot be started (a name outside the folder included).
  */
 export function startDownload(
@@ -73,6 +77,8 @@ export function startDownload(
       const result = await resumable.downloadAsync();
       if (!result) throw new Error('The download was cancelled');
       if (result.status === 200) {
+        const info = await FileSystem.getInfoAsync(temporary);
+        requireWholeBody(info.exists ? info.size : 0, announcedLength(result.headers));
         await FileSystem.deleteAsync(target, { idempotent: true });
         await FileSystem.moveAsync({ from: temporary, to: target });
       }

@@ -1,4 +1,6 @@
 import {
+  announcedLength,
+  requireWholeBody,
   resolveDocumentPath,
   type DownloadOutcome,
   type DownloadProgress,
@@ -6,6 +8,7 @@ import {
 } from './documentFiles';
 
 export {
+  IncompleteDownloadError,
   PathOutsideDocumentsError,
   type DownloadOutcome,
   type DownloadProgress,
@@ -83,12 +86,16 @@ async function readWithProgress(
   onProgress?: (progress: DownloadProgress) => void,
 ): Promise<Blob> {
   const type = response.headers.get('content-type') ?? 'application/octet-stream';
-  const length = Number(response.headers.get('content-length'));
-  const totalBytes = Number.isFinite(length) && length > 0 ? length : -1;
+  const length = announcedLength(Object.fromEntries(response.headers.entries()));
+  const totalBytes = length !== null && length > 0 ? length : -1;
+  const whole = (blob: Blob): Blob => {
+    requireWholeBody(blob.size, length);
+    return blob;
+  };
   if (!response.body) {
     const blob = await response.blob();
     onProgress?.({ receivedBytes: blob.size, totalBytes });
-    return blob;
+    return whole(blob);
   }
   const reader = response.body.getReader();
   const chunks: BlobPart[] = [];
@@ -100,12 +107,13 @@ async function readWithProgress(
     receivedBytes += value.byteLength;
     onProgress?.({ receivedBytes, totalBytes });
   }
-  return new Blob(chunks, { type });
+  return whole(new Blob(chunks, { type }));
 }
 
 /**
  * Fetches `url` with a plain GET (no headers) and stores the reply under `name`, only when its
- * status is 200, so an error reply or a broken transfer never takes the place of a good copy.
+ * status is 200 and its body is whole (not empty, as long as announced), so an error reply or a
+ * broken transfer never takes the place of a good copy.
  * Throws at once when the download cannot be started (a name outside the folder included).
  */
 export function startDownload(

@@ -36,6 +36,9 @@ export interface ChildProfile {
   [field: string]: unknown;
 }
 
+/** How many children an account can hold. */
+export const MAX_PROFILES = 3;
+
 /** A profile as the creation screens send it: everything but the back end's id. */
 export type NewChildProfile = Omit<ChildProfile, '_id'>;
 

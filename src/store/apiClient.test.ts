@@ -8,7 +8,7 @@ import { BACK_URI } from '../core/constants';
 import { writeJson } from '../platform/keyValueStore';
 import { withLocalBackEnd } from '../testing/localBackEnd';
 import type { ChildProfile, UserInfo } from './accountModels';
-import { apiClient } from './apiClient';
+import { apiClient, plainClient } from './apiClient';
 import { profileReducer, restoreProfiles, setProfile } from './profileSlice';
 import { toRequestFailure, type RequestFailure } from './requestFailure';
 import { DEVICE_ID_KEY, forgetSession, openSession, PROFILES_KEY, readSession } from './session';
@@ -147,6 +147,96 @@ describe('apiClient', () => {
     expect(await AsyncStorage.getItem('userInfo')).toBeNull();
     expect(await AsyncStorage.getItem(PROFILES_KEY)).toBeNull();
     expect(await AsyncStorage.getItem(DEVICE_ID_KEY)).toBe('"7-android"');
+  });
+
+  it.each([
+    ['refuses it with 403', { status: 403 }],
+    ['answers 200 without a token', { status: 200 }],
+    [
+      'answers 200 with a session of the wrong types',
+      {
+        body: '{"_id":1,"token":"Bearer x","refreshToken":"Bearer y"}',
+        contentType: 'application/json',
+      },
+    ],
+  ])('signs out when the renewal %s', async (_case, answer) => {
+    await signIn();
+    await fault({ path: '/api/profiles', force401: true, times: 1 });
+    await fault({ path: '/api/users/refresh', times: 1, ...answer });
+
+    expect(await failureOf(listProfiles())).toMatchObject({ status: 401 });
+    expect(store.getState().userState.userInfo).toBeNull();
+    expect(await readSession()).toBeNull();
+  });
+
+  // A renewal that gets no verdict on the refresh token says nothing about the session.
+  const noVerdict: [string, () => Promise<() => void>, Partial<RequestFailure>][] = [
+    [
+      'no answer in time',
+      async () => {
+        await fault({ path: '/api/users/refresh', delayMs: 1_000, times: 1 });
+        const timeout = plainClient.defaults.timeout;
+        plainClient.defaults.timeout = 200;
+        return () => (plainClient.defaults.timeout = timeout);
+      },
+      { kind: 'transport', code: 'ECONNABORTED' },
+    ],
+    [
+      'a refused connection',
+      async () => {
+        // Nothing listens on port 1.
+        const id = plainClient.interceptors.request.use((config) =>
+          config.url?.endsWith('/api/users/refresh')
+            ? { ...config, url: 'http://127.0.0.1:1/api/users/refresh' }
+            : config,
+        );
+        return () => plainClient.interceptors.request.eject(id);
+      },
+      { kind: 'transport', code: 'ECONNREFUSED' },
+    ],
+    ...[500, 503].map((status): [string, () => Promise<() => void>, Partial<RequestFailure>] => [
+      `status ${status}`,
+      async () => {
+        await fault({ path: '/api/users/refresh', status, times: 1 });
+        return () => undefined;
+      },
+      { kind: 'server', status },
+    ]),
+  ];
+
+  it.each(noVerdict)(
+    'keeps the session when the renewal meets %s, and renews at the next request',
+    async (_case, breakRenewal, expected) => {
+      const record = await signIn();
+      await fault({ path: '/api/profiles', force401: true, times: 1 });
+      const mend = await breakRenewal();
+      let failure: RequestFailure;
+      try {
+        failure = await failureOf(listProfiles());
+      } finally {
+        mend();
+      }
+
+      expect(failure).toMatchObject(expected);
+      expect(store.getState().userState.userInfo).toEqual(record);
+      expect(await readSession()).toEqual(record);
+      // The forced 401 expired the access token: this success takes a renewal of its own.
+      const reply = await listProfiles();
+      expect(reply.status).toBe(200);
+      expect((await readSession())?.token).not.toBe(record.token);
+    },
+  );
+
+  it('gives up on a request that gets no answer in time', async () => {
+    await signIn();
+    await fault({ path: '/api/profiles', delayMs: 1_000, times: 1 });
+    const timeout = apiClient.defaults.timeout;
+    apiClient.defaults.timeout = 200;
+    try {
+      expect(await failureOf(listProfiles())).toEqual({ kind: 'transport', code: 'ECONNABORTED' });
+    } finally {
+      apiClient.defaults.timeout = timeout;
+    }
   });
 
   it('discards a renewal that ends after the user signed out', async () => {

@@ -4,6 +4,7 @@ import { BACK_URI } from '../core/constants';
 import { networkState } from '../platform/networkState';
 import type { UserInfo } from './accountModels';
 import { isOnOrigin, originOf } from './backEndAddress';
+import { isUserInfo } from './replyShapes';
 import { NoSessionError } from './requestFailure';
 import { readDeviceID, readSession, replaceSession, sessionGeneration } from './session';
 
@@ -18,7 +19,7 @@ declare module 'axios' {
 export type SessionEvents = {
   /** The session was renewed: the store is to hold this record from now on. */
   renewed: (record: UserInfo) => void;
-  /** The back end refused to renew the session (or it could not be kept): sign the user out. */
+  /** The back end refused the refresh token (or the renewed session could not be kept): sign out. */
   refused: () => void;
 };
 
@@ -29,13 +30,20 @@ export function setSessionEvents(events: SessionEvents | null): void {
   sessionEvents = events;
 }
 
+/** How long a request may wait for its reply before it fails as a transport failure. */
+export const REQUEST_TIMEOUT_MS = 20_000;
+
 /** For the requests made before a session exists, and for the renewal itself. */
-export const plainClient = create({ headers: { 'Content-Type': 'application/json' } });
+export const plainClient = create({
+  headers: { 'Content-Type': 'application/json' },
+  timeout: REQUEST_TIMEOUT_MS,
+});
 
 /** Every request under an open session: the stored token goes with it, and a 401 renews once. */
 export const apiClient = create({
   baseURL: BACK_URI,
   headers: { 'Content-Type': 'application/json' },
+  timeout: REQUEST_TIMEOUT_MS,
 });
 
 const BACK_END_ORIGIN = originOf(BACK_URI) ?? BACK_URI;
@@ -85,11 +93,16 @@ let lastRenewal: { replaced: string; spent: string; outcome: Promise<boolean> } 
 
 function renewSession({ token, refreshToken }: UserInfo, since: number): Promise<boolean> {
   if (lastRenewal?.spent !== refreshToken || lastRenewal.replaced !== token) {
-    lastRenewal = {
+    const renewal = {
       replaced: token,
       spent: refreshToken,
       outcome: runRenewal(refreshToken, since),
     };
+    lastRenewal = renewal;
+    // A renewal that never got its answer spent nothing: the next 401 tries again.
+    renewal.outcome.catch(() => {
+      if (lastRenewal === renewal) lastRenewal = null;
+    });
   }
   return lastRenewal.outcome;
 }
@@ -102,11 +115,18 @@ function bareToken(stored: string): string | undefined {
   return at < 0 ? undefined : stored.slice(at + BEARER.length);
 }
 
-// A success reply without a token would leave a session that can sign nothing and is never
-// renewed again, so it counts as a refusal.
-const isSessionRecord = (value: unknown): value is UserInfo =>
-  typeof value === 'object' && value !== null && nonEmptyText((value as UserInfo).token);
+// Only these statuses say the refresh token itself is no good; anything else (no answer in time, a
+// refused connection, a server in trouble) says nothing about the session, which stays.
+const REFUSAL_STATUSES = [401, 403];
 
+const isRefusal = (error: unknown): boolean =>
+  isAxiosError(error) && REFUSAL_STATUSES.includes(error.response?.status ?? 0);
+
+/**
+ * Resolves true once the renewed session is stored, false when the session has ended (refused, or
+ * signed out meanwhile); rejects with the renewal's own failure when it got no verdict, so the
+ * waiting requests fail with that and the session is kept.
+ */
 async function runRenewal(refreshToken: string, since: number): Promise<boolean> {
   const deviceID = await readDeviceID();
   let record: unknown;
@@ -116,12 +136,16 @@ async function runRenewal(refreshToken: string, since: number): Promise<boolean>
       deviceID,
     });
     record = reply.data;
-  } catch {
+  } catch (error) {
+    if (since !== sessionGeneration()) return false;
+    if (!isRefusal(error)) throw error;
     record = undefined;
   }
   // The user signed out (or in again) while the renewal was out: its answer belongs to nobody.
   if (since !== sessionGeneration()) return false;
-  if (!isSessionRecord(record)) {
+  // A success reply that is no session (no token, fields of the wrong types) would leave one that
+  // can sign nothing and is never renewed again, so it counts as a refusal.
+  if (!isUserInfo(record)) {
     sessionEvents?.refused();
     return false;
   }

@@ -14,6 +14,7 @@ import {
   type ReplyGate,
   type RequestSection,
 } from './requestRules';
+import { expectListIn, isAlbum, isCollection, isTrack } from './replyShapes';
 
 export type CollectionState = RequestSection & {
   /** The tracks of the collection last asked for. */
@@ -37,32 +38,32 @@ type CollectionQuery = { collection: string };
 export const listContentsByCollection = createRequest(
   'collection/listContentsByCollection',
   async (query: CollectionQuery & { count?: boolean }, api) => {
-    const { data } = await apiClient.get<{ contents: Album[] }>(
+    const { data } = await apiClient.get<unknown>(
       `${BACK_URI}/api/content/d/collection${utilQueryGenerator(query)}`,
       { headers: storedTokenHeaders(api) },
     );
-    return data.contents;
+    return expectListIn(data, 'contents', isAlbum);
   },
 );
 
 export const listTracksByCollectionId = createRequest(
   'collection/listTracksByCollectionId',
   async (query: CollectionQuery, api) => {
-    const { data } = await apiClient.get<{ tracks: Track[] }>(
+    const { data } = await apiClient.get<unknown>(
       `${BACK_URI}/api/tracks/d/collection${utilQueryGenerator(query)}`,
       { headers: storedTokenHeaders(api) },
     );
-    return data.tracks;
+    return expectListIn(data, 'tracks', isTrack);
   },
 );
 
 export const searchCollections = createRequest(
   'collection/searchCollections',
   async (query?: QueryObject) => {
-    const { data } = await apiClient.get<{ collections: Collection[] }>(
+    const { data } = await apiClient.get<unknown>(
       `${BACK_URI}/api/collection/search${utilQueryGenerator(query ?? {})}`,
     );
-    return data.collections;
+    return expectListIn(data, 'collections', isCollection);
   },
 );
 

@@ -2,7 +2,7 @@ import { createSlice } from '@reduxjs/toolkit';
 
 import { BACK_URI } from '../core/constants';
 import { apiClient } from './apiClient';
-import { toRequestFailure, type RequestFailure } from './requestFailure';
+import { BadReplyError, toRequestFailure, type RequestFailure } from './requestFailure';
 import {
   addStatusRequestCases,
   createRequest,
@@ -22,6 +22,8 @@ export const getConstant = createRequest('constant/getConstant', async (key: str
     const { data } = await apiClient.get<unknown>(
       `${BACK_URI}/api/constant/${encodeURIComponent(key)}`,
     );
+    // A constant is JSON the screens read into; a page of HTML or a bare text is none.
+    if (typeof data !== 'object' || data === null) throw new BadReplyError();
     return data;
   } catch (error) {
     console.log('Failed to fetch constant:', failureSummary(toRequestFailure(error)));
@@ -38,6 +40,8 @@ function constantErrorOf(failure: RequestFailure | undefined): unknown {
       return failure.code;
     case 'noSession':
       return 'No stored session';
+    case 'badReply':
+      return failure.message;
     default:
       return undefined;
   }

@@ -4,6 +4,7 @@ import { BACK_URI } from '../core/constants';
 import { utilQueryGenerator, type QueryObject } from '../core/utils';
 import { apiClient } from './apiClient';
 import type { Album, Track } from './catalogueModels';
+import { expectListIn, expectReply, isAlbum, isAlbumList, isTrack } from './replyShapes';
 import { messageOrCodeOf } from './requestFailure';
 import {
   addRequestCases,
@@ -44,9 +45,6 @@ const initialState: ContentState = {
   recommendationGate: closedGate(),
 };
 
-type TracksReply = { tracks: Track[] };
-type ContentsReply = { contents: Album[] };
-
 /** More recommendations than this are kept rather than asked for again. */
 const HELD_RECOMMENDATIONS = 5;
 
@@ -56,24 +54,24 @@ const searchAddress = (query: QueryObject) =>
 export const getContentTracks = createRequest(
   'content/getContentTracks',
   async ({ id, obj = {} }: { id: string; obj?: QueryObject; paginationEnabled?: boolean }, api) => {
-    const { data } = await apiClient.get<TracksReply>(
+    const { data } = await apiClient.get<unknown>(
       `${BACK_URI}/api/tracks/album/${encodeURIComponent(id)}${utilQueryGenerator(obj)}`,
       { headers: storedTokenHeaders(api) },
     );
-    return data.tracks;
+    return expectListIn(data, 'tracks', isTrack);
   },
 );
 
 export const getFeaturedContent = createRequest('content/getFeaturedContent', async () => {
-  const { data } = await apiClient.get<ContentsReply>(searchAddress({ type: 'featured' }));
-  return data.contents;
+  const { data } = await apiClient.get<unknown>(searchAddress({ type: 'featured' }));
+  return expectListIn(data, 'contents', isAlbum);
 });
 
 export const searchPipeline = createRequest(
   'content/searchPipeline',
   async ({ obj = {} }: { obj?: QueryObject; pipe: string; paginationEnabled?: boolean }) => {
-    const { data } = await apiClient.get<ContentsReply>(searchAddress(obj));
-    return data.contents;
+    const { data } = await apiClient.get<unknown>(searchAddress(obj));
+    return expectListIn(data, 'contents', isAlbum);
   },
 );
 
@@ -84,10 +82,10 @@ export const recommendContent = createRequest(
   async (query: { profileId: string }, api) => {
     const held = (api.getState() as RecommendationView).contentState.recommendations;
     if (held && held.length > HELD_RECOMMENDATIONS) return held;
-    const { data } = await apiClient.get<Album[]>(
+    const { data } = await apiClient.get<unknown>(
       `${BACK_URI}/api/content/search/recommend${utilQueryGenerator(query)}`,
     );
-    return data;
+    return expectReply(data, isAlbumList);
   },
 );
 
@@ -95,8 +93,8 @@ export const recommendContent = createRequest(
 export const featuredContent = createRequest(
   'content/featuredContent',
   async (query: { contentlocation: string }) => {
-    const { data } = await apiClient.get<ContentsReply>(searchAddress(query));
-    return data.contents;
+    const { data } = await apiClient.get<unknown>(searchAddress(query));
+    return expectListIn(data, 'contents', isAlbum);
   },
 );
 

@@ -5,6 +5,7 @@ import { updateTracks } from '../core/utils';
 import { MyPlayer } from '../services/MyPlayer';
 import { apiClient } from './apiClient';
 import type { Album, Track } from './catalogueModels';
+import { expectListIn, expectReply, isAlbumList, isTrack } from './replyShapes';
 import type { RequestFailure } from './requestFailure';
 import {
   addRequestCases,
@@ -60,10 +61,10 @@ class NoRecommendationError extends Error {
 export const fetchTracksForAlbum = createRequest(
   'player/fetchTracksForAlbum',
   async (albumId: string, api) => {
-    const { data } = await apiClient.get<{ tracks: Track[] }>(
+    const { data } = await apiClient.get<unknown>(
       `${BACK_URI}/api/tracks/album/${encodeURIComponent(albumId)}`,
     );
-    const tracks = await updateTracks(data.tracks);
+    const tracks = await updateTracks(expectListIn(data, 'tracks', isTrack));
     // Meanwhile the child may have started another album, or a later recommendation may have
     // moved on: this one is no longer the head of the held list and must not take the player.
     if (playerStateOf(api).albums[0]?._id !== albumId) return;
@@ -83,11 +84,12 @@ export const recommendNextAlbum = createRequest(
       return albums.slice(1);
     }
     const body = age == null ? { ignore: recentAlbumIds } : { age, ignore: recentAlbumIds };
-    const { data } = await apiClient.post<Album[]>(
+    const reply = await apiClient.post<unknown>(
       `${BACK_URI}/api/content/search/recommend/${encodeURIComponent(id)}`,
       body,
     );
-    if (!Array.isArray(data) || data.length === 0) throw new NoRecommendationError();
+    if (Array.isArray(reply.data) && reply.data.length === 0) throw new NoRecommendationError();
+    const data = expectReply(reply.data, isAlbumList);
     void api.dispatch(fetchTracksForAlbum(data[0]._id));
     return data;
   },

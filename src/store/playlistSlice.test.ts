@@ -14,6 +14,7 @@ import {
   removeFromPlaylist,
   type PlaylistState,
 } from './playlistSlice';
+import { logoutUserProfile, setProfile } from './profileSlice';
 import { forgetSession, openSession } from './session';
 
 const backEnd = withLocalBackEnd();
@@ -91,8 +92,50 @@ describe('playlist section', () => {
     ['no playlist is open', undefined],
     ['the reply names none of its tracks', { _id: 'p', name: 'P', tracks: [{ _id: 't1' }, 't2'] }],
   ])('a removal changes nothing when %s', (_case, playlist) => {
-    const state = { playlists: [], loading: true, playlist } as PlaylistState;
+    // The removal's request was sent for the section's child, so its reply is admitted.
+    const state = {
+      playlists: [],
+      loading: true,
+      playlist,
+      replyGate: { key: '', requestIds: ['request'] },
+    } as PlaylistState;
     const removed = removeFromPlaylist.fulfilled('t2', 'request', { id: 'p', track: 't2' });
     expect(playlistReducer(state, removed)).toEqual({ ...state, loading: false });
+  });
+
+  describe('belongs to one child', () => {
+    const child = (id: string) =>
+      ({ _id: id, name: 'Ravi', dateOfBirth: '', age: 6, gender: 'male' }) as const;
+    const delayListReply = () =>
+      backEnd.current.call('/__test/faults', {
+        body: { path: `/api/playlists/${profileId}`, method: 'GET', delayMs: 300, times: 1 },
+      });
+
+    beforeEach(async () => {
+      store.dispatch(setProfile(child(profileId)));
+      await store.dispatch(createPlaylist({ id: profileId, obj: { name: 'Bedtime' } }));
+      await settle();
+      expect(section().playlists).toHaveLength(1);
+    });
+
+    it.each([
+      ['another child is chosen', () => setProfile(child('0123456789abcdef01234567'))],
+      ['the account signs out', () => logoutUserProfile()],
+    ])('is emptied at once when %s, and a late reply is dropped', async (_case, leave) => {
+      await delayListReply();
+      const late = store.dispatch(getPlaylists(profileId));
+
+      store.dispatch(leave());
+      const empty = () => [section().playlists, section().playlist];
+      expect(empty()).toEqual([[], undefined]);
+      expect((await late).meta.requestStatus).toBe('fulfilled');
+      expect(empty()).toEqual([[], undefined]);
+    });
+
+    it('stays when the same child is chosen again', () => {
+      const before = section();
+      store.dispatch(setProfile(child(profileId)));
+      expect(section()).toBe(before);
+    });
   });
 });

@@ -1,32 +1,57 @@
-import { createSlice, type Draft } from '@reduxjs/toolkit';
+import { createSlice, type AsyncThunk, type Draft } from '@reduxjs/toolkit';
 
 import type { Playlist } from './accountModels';
 import { apiClient } from './apiClient';
-import { addRequestCases, createRequest, type RequestSection } from './requestRules';
+import { logoutUserProfile, setProfile } from './profileSlice';
+import { expectReply, isPlaylist, isPlaylistList } from './replyShapes';
+import type { RequestFailure } from './requestFailure';
+import {
+  addRequestCases,
+  admitRequest,
+  closedGate,
+  createRequest,
+  isAdmitted,
+  type ReplyGate,
+  type RequestSection,
+} from './requestRules';
 
 export type PlaylistState = RequestSection & {
   /** The current profile's playlists, in list form. */
   playlists: Playlist[];
   /** The playlist last fetched, created or added to. */
   playlist?: Playlist;
+  /** The child these lists belong to; another child starts the section afresh. */
+  owner?: string;
+  /** Admits the replies of requests sent while `owner` was current. */
+  replyGate: ReplyGate;
 };
 
-const initialState: PlaylistState = { playlists: [], loading: false };
+const emptySection = (owner?: string): PlaylistState => ({
+  playlists: [],
+  loading: false,
+  owner,
+  replyGate: closedGate(),
+});
+
+const initialState: PlaylistState = emptySection();
 
 const PLAYLISTS = '/api/playlists';
 
 // Ids go into paths as one segment each, whatever they hold.
 const segment = encodeURIComponent;
 
-export const getPlaylists = createRequest(
-  'playlist/getPlaylists',
-  async (profileId: string) =>
-    (await apiClient.get<Playlist[]>(`${PLAYLISTS}/${segment(profileId)}`)).data,
+export const getPlaylists = createRequest('playlist/getPlaylists', async (profileId: string) =>
+  expectReply(
+    (await apiClient.get<unknown>(`${PLAYLISTS}/${segment(profileId)}`)).data,
+    isPlaylistList,
+  ),
 );
 
-export const getPlaylist = createRequest(
-  'playlist/getPlaylist',
-  async (id: string) => (await apiClient.get<Playlist>(`${PLAYLISTS}/single/${segment(id)}`)).data,
+export const getPlaylist = createRequest('playlist/getPlaylist', async (id: string) =>
+  expectReply(
+    (await apiClient.get<unknown>(`${PLAYLISTS}/single/${segment(id)}`)).data,
+    isPlaylist,
+  ),
 );
 
 export type CreatePlaylistArg = { id: string; obj: { name: string } };
@@ -34,9 +59,10 @@ export type CreatePlaylistArg = { id: string; obj: { name: string } };
 export const createPlaylist = createRequest(
   'playlist/createPlaylist',
   async ({ id, obj }: CreatePlaylistArg, { dispatch }) => {
-    const { data } = await apiClient.post<Playlist>(`${PLAYLISTS}/${segment(id)}`, obj);
+    const { data } = await apiClient.post<unknown>(`${PLAYLISTS}/${segment(id)}`, obj);
+    const playlist = expectReply(data, isPlaylist);
     void dispatch(getPlaylists(id));
-    return data;
+    return playlist;
   },
 );
 
@@ -45,7 +71,10 @@ export type AddToPlaylistArg = { id: string; obj: { track: string } };
 export const addToPlaylist = createRequest(
   'playlist/addToPlaylist',
   async ({ id, obj }: AddToPlaylistArg) =>
-    (await apiClient.post<Playlist>(`${PLAYLISTS}/add/${segment(id)}`, obj)).data,
+    expectReply(
+      (await apiClient.post<unknown>(`${PLAYLISTS}/add/${segment(id)}`, obj)).data,
+      isPlaylist,
+    ),
 );
 
 export type RemoveFromPlaylistArg = { id: string; track: string };
@@ -74,25 +103,44 @@ const playlistSlice = createSlice({
   initialState,
   reducers: {},
   extraReducers: (builder) => {
-    addRequestCases(builder, getPlaylists, {
-      fulfilled: (state, reply) => {
-        state.playlists = reply;
-      },
+    // Another child, or no account at all: nothing of the previous one's lists may show, and
+    // replies still on their way for them are dropped.
+    builder
+      .addCase(setProfile, (state, { payload }) =>
+        payload?._id === state.owner ? state : emptySection(payload?._id),
+      )
+      .addCase(logoutUserProfile, () => emptySection());
+
+    /** The section's rules for a request whose reply is kept only for the child it was sent for. */
+    function addOwnedCases<Returned, Arg>(
+      request: AsyncThunk<Returned, Arg, { rejectValue: RequestFailure }>,
+      keep?: (state: Draft<PlaylistState>, reply: Returned) => void,
+    ) {
+      addRequestCases(builder, request, {
+        pending: (state, { requestId }) => {
+          admitRequest(state.replyGate, state.owner ?? '', requestId, false);
+        },
+        fulfilled: (state, reply, { requestId }) => {
+          if (isAdmitted(state.replyGate, requestId)) keep?.(state, reply);
+        },
+      });
+    }
+
+    addOwnedCases(getPlaylists, (state, reply) => {
+      state.playlists = reply;
     });
     const keepPlaylist = (state: Draft<PlaylistState>, reply: Playlist) => {
       state.playlist = reply;
     };
-    addRequestCases(builder, getPlaylist, { fulfilled: keepPlaylist });
-    addRequestCases(builder, createPlaylist, { fulfilled: keepPlaylist });
-    addRequestCases(builder, addToPlaylist, { fulfilled: keepPlaylist });
-    addRequestCases(builder, removeFromPlaylist, {
-      fulfilled: (state, removedId) => {
-        const tracks = state.playlist?.tracks;
-        if (!state.playlist || !tracks) return;
-        state.playlist.tracks = tracks.filter(
-          (entry) => typeof entry === 'string' || entry._id !== removedId,
-        );
-      },
+    addOwnedCases(getPlaylist, keepPlaylist);
+    addOwnedCases(createPlaylist, keepPlaylist);
+    addOwnedCases(addToPlaylist, keepPlaylist);
+    addOwnedCases(removeFromPlaylist, (state, removedId) => {
+      const tracks = state.playlist?.tracks;
+      if (!state.playlist || !tracks) return;
+      state.playlist.tracks = tracks.filter(
+        (entry) => typeof entry === 'string' || entry._id !== removedId,
+      );
     });
   },
 });

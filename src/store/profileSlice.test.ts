@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore } from '@reduxjs/toolkit';
+import { waitFor } from '@testing-library/react-native';
 
 import { withLocalBackEnd } from '../testing/localBackEnd';
 import type { ChildProfile, NewChildProfile, UserInfo } from './accountModels';
@@ -10,12 +11,13 @@ import {
   listProfiles,
   logoutUserProfile,
   profileReducer,
+  setProfile,
   setTempProfile,
   updateProfile,
   type ProfileState,
 } from './profileSlice';
 import { forgetSession, openSession, PROFILES_KEY, readSession } from './session';
-import { restoreUserToken, userReducer } from './userSlice';
+import { logoutUser, restoreUserToken, userReducer } from './userSlice';
 
 const backEnd = withLocalBackEnd();
 const makeStore = () =>
@@ -123,6 +125,7 @@ describe('profile section', () => {
       tempProfile: {},
       loading: true,
       error: 'Old',
+      updateGate: { key: 'p', requestIds: ['r1'] },
     };
     const withTemp = profileReducer(filled, setTempProfile({ name: 'Ravi' }));
     expect(profileReducer(withTemp, logoutUserProfile())).toEqual({
@@ -131,6 +134,54 @@ describe('profile section', () => {
       tempProfile: { name: 'Ravi' },
       loading: false,
       error: undefined,
+      updateGate: { requestIds: [] },
+    });
+  });
+
+  describe('an update that comes back late', () => {
+    async function twoChildren() {
+      await signIn();
+      const navigation = { navigate: jest.fn() };
+      const first = (await store.dispatch(createProfile({ obj: child(), navigation })))
+        .payload as ChildProfile;
+      const second = (
+        await store.dispatch(addProfile({ obj: child({ name: 'Ravi' }), navigation }))
+      ).payload as ChildProfile;
+      store.dispatch(setProfile(first));
+      await backEnd.current.call('/__test/faults', {
+        body: { path: `/api/profiles/${first._id}`, method: 'POST', delayMs: 300, times: 1 },
+      });
+      return { first, second };
+    }
+
+    it.each([
+      ['another child is chosen', 'second'],
+      ['the account signs out', null],
+    ] as const)('is dropped when %s', async (_case, currentAfter) => {
+      const { first, second } = await twoChildren();
+      const late = store.dispatch(updateProfile({ id: first._id, obj: { avatar: 'Fox 2' } }));
+      // The request has reached the back end, which holds its reply back.
+      await waitFor(async () =>
+        expect((await backEnd.current.call('/__test/faults')).body.faults).toEqual([]),
+      );
+
+      if (currentAfter) store.dispatch(setProfile(second));
+      else {
+        store.dispatch(logoutUser());
+        store.dispatch(logoutUserProfile());
+      }
+      expect((await late).meta.requestStatus).toBe('fulfilled');
+
+      expect(profiles().profile).toEqual(currentAfter ? second : null);
+    });
+
+    it('lands while the same child stays current', async () => {
+      const { first } = await twoChildren();
+      const late = store.dispatch(updateProfile({ id: first._id, obj: { avatar: 'Fox 2' } }));
+      // Her own list entry made current again is still the same child.
+      store.dispatch(setProfile({ ...first }));
+      await late;
+      expect(profiles().profile).toMatchObject({ _id: first._id, avatar: 'Fox 2' });
     });
   });
 });

@@ -2,12 +2,17 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { ChildProfile, NavigationHandle, NewChildProfile, UserInfo } from './accountModels';
 import { apiClient } from './apiClient';
+import { expectReply, isChildProfile, isProfileList } from './replyShapes';
 import { toRequestFailure } from './requestFailure';
 import {
   addRequestCases,
+  admitRequest,
+  closedGate,
   createRequest,
   failureSummary,
+  isAdmitted,
   storedTokenHeaders,
+  type ReplyGate,
   type RequestApi,
   type RequestSection,
 } from './requestRules';
@@ -20,6 +25,8 @@ export type ProfileState = RequestSection & {
   profiles: ChildProfile[];
   /** The profile being created, as the first creation step left it. */
   tempProfile: Partial<ChildProfile>;
+  /** Admits only the updates sent for the current child in this session. */
+  updateGate: ReplyGate;
 };
 
 const initialState: ProfileState = {
@@ -27,6 +34,7 @@ const initialState: ProfileState = {
   profiles: [],
   tempProfile: {},
   loading: false,
+  updateGate: closedGate(),
 };
 
 const PROFILES = '/api/profiles';
@@ -39,15 +47,15 @@ export type NewProfileArg = { obj: NewChildProfile; navigation: NavigationHandle
 // Profile writes name the session's token themselves; the client puts the stored one in its
 // place while online.
 async function postProfile(obj: NewChildProfile, api: RequestApi) {
-  const { data } = await apiClient.post<ChildProfile>(PROFILES, obj, {
+  const { data } = await apiClient.post<unknown>(PROFILES, obj, {
     headers: storedTokenHeaders(api),
   });
-  return data;
+  return expectReply(data, isChildProfile);
 }
 
 export const listProfiles = createRequest('profile/listProfiles', async () => {
   const since = sessionGeneration();
-  const { data } = await apiClient.get<ChildProfile[]>(PROFILES);
+  const data = expectReply((await apiClient.get<unknown>(PROFILES)).data, isProfileList);
   // A list that arrives after a sign-out must not be left on the device for the next account.
   void storeProfiles(data, since).catch(() => undefined);
   return data;
@@ -92,10 +100,10 @@ export type UpdateProfileArg = { id: string; obj: Partial<NewChildProfile> };
 export const updateProfile = createRequest(
   'profile/updateProfile',
   async ({ id, obj }: UpdateProfileArg, api) => {
-    const { data } = await apiClient.post<ChildProfile>(profilePath(id), obj, {
+    const { data } = await apiClient.post<unknown>(profilePath(id), obj, {
       headers: storedTokenHeaders(api),
     });
-    return data;
+    return expectReply(data, isChildProfile);
   },
 );
 
@@ -105,10 +113,10 @@ export const updateProfile = createRequest(
  */
 export async function fetchProfiles(session: UserInfo): Promise<ChildProfile[]> {
   try {
-    const { data } = await apiClient.get<ChildProfile[]>(PROFILES, {
+    const { data } = await apiClient.get<unknown>(PROFILES, {
       headers: { Authorization: session.token },
     });
-    return data;
+    return expectReply(data, isProfileList);
   } catch (error) {
     console.log('Failed to fetch profiles:', failureSummary(toRequestFailure(error)));
     return [];
@@ -120,6 +128,9 @@ const profileSlice = createSlice({
   initialState,
   reducers: {
     setProfile(state, action: PayloadAction<ChildProfile>) {
+      // An update still under way for the child left behind must not make her current again.
+      // (A caller may clear the child with a null, whatever the type says.)
+      if (action.payload?._id !== state.profile?._id) state.updateGate = closedGate();
       state.profile = action.payload;
     },
     restoreProfiles(state, action: PayloadAction<ChildProfile[]>) {
@@ -133,6 +144,8 @@ const profileSlice = createSlice({
       state.profiles = [];
       state.loading = false;
       state.error = undefined;
+      // Nothing sent under the account that signed out may land in the next one.
+      state.updateGate = closedGate();
     },
   },
   extraReducers: (builder) => {
@@ -147,7 +160,11 @@ const profileSlice = createSlice({
       },
     });
     addRequestCases(builder, updateProfile, {
-      fulfilled: (state, reply) => {
+      pending: (state, { arg, requestId }) => {
+        admitRequest(state.updateGate, arg.id, requestId, false);
+      },
+      fulfilled: (state, reply, { arg, requestId }) => {
+        if (!isAdmitted(state.updateGate, requestId) || state.profile?._id !== arg.id) return;
         state.profile = reply;
       },
     });

@@ -8,7 +8,11 @@ import { isAxiosError } from 'axios';
 export type RequestFailure =
   | { kind: 'server'; status: number; message?: string; data?: unknown }
   | { kind: 'transport'; code: string }
-  | { kind: 'noSession' };
+  | { kind: 'noSession' }
+  | { kind: 'badReply'; message: string };
+
+/** What a screen shows for a reply the app cannot use: nothing of it was kept. */
+export const BAD_REPLY_MESSAGE = 'Something went wrong on our side. Please try again.';
 
 export const NETWORK_ERROR_CODE = 'ERR_NETWORK';
 
@@ -27,6 +31,7 @@ export function toRequestFailure(error: unknown): RequestFailure {
     return { kind: 'transport', code: error.code ?? NETWORK_ERROR_CODE };
   }
   if (error instanceof NoSessionError) return { kind: 'noSession' };
+  if (error instanceof BadReplyError) return { kind: 'badReply', message: BAD_REPLY_MESSAGE };
   return { kind: 'transport', code: error instanceof Error ? error.name : 'ERR_UNKNOWN' };
 }
 
@@ -38,8 +43,20 @@ export class NoSessionError extends Error {
   }
 }
 
-/** The usual `error` of a section: the server's `message`; a failure with no reply leaves it empty. */
+/** Raised by a request whose reply (status 200 included) is not of the shape it needs. */
+export class BadReplyError extends Error {
+  constructor() {
+    super('The reply is not of the shape the app needs');
+    this.name = 'BadReplyError';
+  }
+}
+
+/**
+ * The usual `error` of a section: the server's `message`; a failure with no reply leaves it empty.
+ * A reply the app could not use says so, so that the user knows to try again.
+ */
 export function serverMessageOf(failure: RequestFailure | undefined): string | undefined {
+  if (failure?.kind === 'badReply') return failure.message;
   return failure?.kind === 'server' ? failure.message : undefined;
 }
 

@@ -169,5 +169,7 @@ export function failureSummary(failure: RequestFailure): string {
       return `code ${failure.code}`;
     case 'noSession':
       return 'no stored session';
+    case 'badReply':
+      return 'a reply of the wrong shape';
   }
 }

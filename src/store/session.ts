@@ -2,6 +2,7 @@ import { device } from '../platform/device';
 import { keyValueStore, readJson, writeJson } from '../platform/keyValueStore';
 import { sessionStore, type SessionRecord } from '../platform/sessionStore';
 import type { ChildProfile, UserInfo } from './accountModels';
+import { isProfileList, isUserInfo } from './replyShapes';
 
 export const DEVICE_ID_KEY = 'kaloop-DeviceID';
 export const PROFILES_KEY = 'profiles';
@@ -39,9 +40,25 @@ function announced<T>(change: Promise<T>): Promise<T> {
   });
 }
 
-/** The stored session record, whole; null when nobody is signed in. */
+/**
+ * The stored session record, whole; null when nobody is signed in. A stored record the app cannot
+ * use (not JSON, a list, fields of the wrong types) is removed with one console line, and reads
+ * as no session from then on.
+ */
 export function readSession(): Promise<UserInfo | null> {
-  return inTurn(async () => (await sessionStore.read()) as UserInfo | null);
+  return inTurn(async () => {
+    let record: unknown;
+    try {
+      record = await sessionStore.read();
+    } catch {
+      record = undefined;
+    }
+    if (record === null) return null;
+    if (isUserInfo(record)) return record;
+    console.log('Dropped the stored session: it is not a session record');
+    await sessionStore.remove().catch(() => undefined);
+    return null;
+  });
 }
 
 /** The stored session's token, exactly as stored ("Bearer " and the access token). */
@@ -79,6 +96,26 @@ export function forgetSession(): Promise<void> {
       await keyValueStore.removeItem(PROFILES_KEY);
     }),
   );
+}
+
+/**
+ * The stored profile list; null when none is stored. A stored value that is not a list of
+ * profiles is removed with one console line, and reads as none.
+ */
+export function readStoredProfiles(): Promise<ChildProfile[] | null> {
+  return inTurn(async () => {
+    const text = await keyValueStore.getItem(PROFILES_KEY);
+    if (text === null) return null;
+    try {
+      const list: unknown = JSON.parse(text);
+      if (isProfileList(list)) return list;
+    } catch {
+      // Said below, with the other shapes the app cannot use.
+    }
+    console.log('Dropped the stored profiles: they are not a list of profiles');
+    await keyValueStore.removeItem(PROFILES_KEY).catch(() => undefined);
+    return null;
+  });
 }
 
 /** Stores the account's profile list, unless the session it was fetched under has ended. */

@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 
 import { withLocalBackEnd, type TestBackEnd } from '../testing/localBackEnd';
 import { forgetSession, openSession } from './session';
+import { eventually } from '../testing/eventually';
 
 jest.setTimeout(20_000);
 
@@ -19,19 +20,6 @@ afterAll(() => {
 afterEach(() => forgetSession());
 
 type Recorded = { event: string; accountId: string | null; payload: { profileId?: string } };
-
-async function eventually<T>(
-  read: () => Promise<T | undefined> | T | undefined,
-  what = 'the condition',
-): Promise<T> {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const value = await read();
-    if (value !== undefined) return value;
-    if (Date.now() > deadline) throw new Error(`${what} did not come true in time`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 const mainEvents = async (server: TestBackEnd): Promise<Recorded[]> =>
   (await server.call('/__test/events')).body.main;

@@ -62,6 +62,11 @@ async function followSession(): Promise<void> {
   }
 }
 
+/** The session token the channel's latest handshake presented; null before one, or for none. */
+export function presentedToken(channelSocket: Socket): string | null {
+  return channels.find((channel) => channel.socket === channelSocket)?.handshake.presented ?? null;
+}
+
 /** The main socket channel, at the REST API's base address; only ever sent on. */
 export const socket = openChannel(BACK_URI);
 

@@ -127,6 +127,7 @@ describe('plain actions', () => {
     success: null,
     loading: false,
     error: 'Old failure',
+    codeRequestGate: { key: '1', requestIds: ['earlier'] },
   };
 
   it.each([
@@ -136,7 +137,7 @@ describe('plain actions', () => {
       { localAuth: { phoneNumber: '1', countryCode: '+91' } },
     ],
     ['resetAuth', resetAuth(), { localAuth: null, error: undefined }],
-    ['resetUniVerify', resetUniVerify(), { uniVerify: null }],
+    ['resetUniVerify', resetUniVerify(), { uniVerify: null, codeRequestGate: { requestIds: [] } }],
     ['clearUserErrors', clearUserErrors(), { error: undefined }],
   ])('%s changes only its fields', (_name, action, changed) => {
     expect(userReducer(filled, action)).toEqual({ ...filled, ...changed });

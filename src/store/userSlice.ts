@@ -13,7 +13,17 @@ import { WELogUser, WELogoutUser, logUser, mixpanel } from '../services/analytic
 import { assignToTopic, requestToken } from '../services/push';
 import type { NavigationHandle, UserInfo } from './accountModels';
 import { apiClient, plainClient } from './apiClient';
-import { addRequestCases, createRequest, type RequestSection } from './requestRules';
+import { expectReply, isCodeRequestReply, isObject, isUserInfo } from './replyShapes';
+import { BadReplyError } from './requestFailure';
+import {
+  addRequestCases,
+  admitRequest,
+  closedGate,
+  createRequest,
+  isAdmitted,
+  type ReplyGate,
+  type RequestSection,
+} from './requestRules';
 import {
   ensureDeviceID,
   forgetSession,
@@ -33,6 +43,8 @@ export type UserState = RequestSection & {
   uniVerify: UniVerify | null;
   /** The reply of an e-mail registration or a provider sign-in. */
   success: unknown;
+  /** Admits the code requests sent since the sign-in form last started afresh. */
+  codeRequestGate: ReplyGate;
 };
 
 type WithUserState = { userState: UserState };
@@ -45,6 +57,7 @@ const initialState: UserState = {
   uniVerify: null,
   success: null,
   loading: false,
+  codeRequestGate: closedGate(),
 };
 
 const USERS = `${BACK_URI}/api/users`;
@@ -70,9 +83,6 @@ async function pushTokenOrNull(): Promise<string | null> {
     return null;
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export type AssignTokenArg = { token: string; obj: { newToken: string; deviceID: string | null } };
 
@@ -107,7 +117,8 @@ async function startSession(
 }
 
 export const uniSignIn = createRequest('user/uniSignIn', async (body: LocalAuth) => {
-  const { data } = await plainClient.post<UniVerify>(`${USERS}/uni-sign-in`, body);
+  const reply = await plainClient.post<unknown>(`${USERS}/uni-sign-in`, body);
+  const data: UniVerify = expectReply(reply.data, isCodeRequestReply);
   startQuietly(() =>
     mixpanel.track('SignIn Requested', { type: data?.firstTime === true ? 'Register' : 'Login' }),
   );
@@ -125,7 +136,8 @@ export const confirmUser = createRequest(
   'user/confirmUser',
   async ({ obj }: ConfirmUserArg, { dispatch }) => {
     const deviceID = await ensureDeviceID();
-    const { data } = await plainClient.post<UserInfo>(`${USERS}/confirm`, { ...obj, deviceID });
+    const reply = await plainClient.post<unknown>(`${USERS}/confirm`, { ...obj, deviceID });
+    const data = expectReply(reply.data, isUserInfo);
     await startSession(dispatch, data, deviceID, () => {
       startQuietly(() => logUser(data));
       startQuietly(() => WELogUser(data));
@@ -144,10 +156,8 @@ export const confirmUserEmail = createRequest(
   'user/confirmUserEmail',
   async ({ obj }: ConfirmUserEmailArg, { dispatch }) => {
     const deviceID = await ensureDeviceID();
-    const { data } = await plainClient.post<UserInfo>(`${USERS}/email/confirm`, {
-      ...obj,
-      deviceID,
-    });
+    const reply = await plainClient.post<unknown>(`${USERS}/email/confirm`, { ...obj, deviceID });
+    const data = expectReply(reply.data, isUserInfo);
     await startSession(dispatch, data, deviceID);
     return data;
   },
@@ -180,7 +190,8 @@ function providerSignIn(type: string, path: string, withName: boolean) {
     const body = withName
       ? { idToken: obj.idToken, name: obj.name, country: 'IN', deviceID }
       : { country: 'IN', deviceID, idToken: obj.idToken };
-    const { data } = await plainClient.post<UserInfo>(`${USERS}${path}`, body);
+    const reply = await plainClient.post<unknown>(`${USERS}${path}`, body);
+    const data = expectReply(reply.data, isUserInfo);
     await startSession(dispatch, data, deviceID);
     return data;
   });
@@ -199,9 +210,10 @@ function linkingRequest<Body extends object>(type: string, path: string) {
     const since = sessionGeneration();
     const { data } = await apiClient.post<unknown>(`${USERS}${path}`, body);
     const current = (getState() as WithUserState).userState.userInfo;
-    if (current && isRecord(data)) {
-      void replaceSession({ ...current, ...data }, since).catch(() => undefined);
-    }
+    if (!isObject(data)) throw new BadReplyError();
+    // Merged, the fields must still make a session the app can use.
+    if (current && !isUserInfo({ ...current, ...data })) throw new BadReplyError();
+    if (current) void replaceSession({ ...current, ...data }, since).catch(() => undefined);
     return data;
   });
 }
@@ -247,6 +259,9 @@ const userSlice = createSlice({
     },
     resetUniVerify(state) {
       state.uniVerify = null;
+      // A code asked for before the form started afresh (an earlier visit, another number) must
+      // not open code entry now.
+      state.codeRequestGate = closedGate();
     },
     restoreUserToken(state, action: PayloadAction<UserInfo>) {
       state.userInfo = { ...action.payload };
@@ -261,8 +276,14 @@ const userSlice = createSlice({
   },
   extraReducers: (builder) => {
     addRequestCases(builder, uniSignIn, {
-      fulfilled: (state, reply) => {
+      pending: (state, { arg, requestId }) => {
+        admitRequest(state.codeRequestGate, arg.phoneNumber, requestId, false);
+      },
+      fulfilled: (state, reply, { requestId }) => {
+        if (!isAdmitted(state.codeRequestGate, requestId)) return;
         state.uniVerify = reply;
+        // A code is on its way: an earlier request's refusal no longer says anything true.
+        state.error = undefined;
       },
     });
     const signedIn = (state: Draft<UserState>, reply: UserInfo) => {
@@ -283,7 +304,7 @@ const userSlice = createSlice({
     });
     addRequestCases(builder, assignToken);
     const linked = (state: Draft<UserState>, reply: unknown) => {
-      if (state.userInfo && isRecord(reply)) Object.assign(state.userInfo, reply);
+      if (state.userInfo && isObject(reply)) Object.assign(state.userInfo, reply);
     };
     addRequestCases(builder, initiateLinkingProcess, {
       clearErrorOnPending: true,

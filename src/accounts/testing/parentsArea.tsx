@@ -8,14 +8,21 @@ import { Alert, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { childBody, type TestBackEnd } from '../../../server/testing/testBackEnd';
 import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { keyValueStore } from '../../platform/keyValueStore';
 import type { AppTabParamList, MainStackParamList } from '../../navigation/types';
 import { useAppSelector, type AppStore } from '../../store';
-import { readSession } from '../../store/session';
+import type { UserInfo } from '../../store/accountModels';
+import { listProfiles, setProfile } from '../../store/profileSlice';
+import { forgetSession, readSession } from '../../store/session';
+import { signedInStore } from '../../testing/localBackEnd';
 import { ParentNavigator } from '../ParentNavigator';
+import { ProfileEditScreen } from '../parents/ProfileEditScreen';
 import { ProfileSettingsDeleteConfirm } from '../ProfileSettingsDeleteConfirm';
 import { ProfileSettingsHelpScreen } from '../ProfileSettingsHelpScreen';
 import { ProfileSettingsSubscriptionScreen } from '../ProfileSettingsSubscriptionScreen';
+import { ProfilesSelectScreen } from '../ProfilesSelectScreen';
 
 const Main = createStackNavigator<MainStackParamList>();
 const Tabs = createBottomTabNavigator<AppTabParamList>();
@@ -51,7 +58,8 @@ function Root() {
     <NavigationContainer ref={navigationRef}>
       <Main.Navigator screenOptions={{ headerShown: false }}>
         <Main.Screen name="AppNavigator" component={TabsShell} />
-        <Main.Screen name="ProfileEdit" component={PlaceholderScreen} />
+        <Main.Screen name="ProfileEdit" component={ProfileEditScreen} />
+        <Main.Screen name="Profiles" component={ProfilesSelectScreen} />
         <Main.Screen name="Profile" component={PlaceholderScreen} />
         <Main.Screen name="ProfileSubscription" component={ProfileSettingsSubscriptionScreen} />
         <Main.Screen name="ProfileAccountDelete" component={ProfileSettingsDeleteConfirm} />
@@ -72,8 +80,43 @@ export function renderParentsArea(store: AppStore) {
   );
 }
 
+/**
+ * Each test starts on a device with nothing stored and a back end log of its own; spies end with
+ * the test.
+ */
+export function freshDeviceEachTest(backEnd: { readonly current: TestBackEnd }) {
+  beforeEach(async () => {
+    await forgetSession();
+    await keyValueStore.multiRemove(await keyValueStore.getAllKeys());
+    backEnd.current.logLines.length = 0;
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+}
+
+/** A signed-in account with these children, its list loaded and the first child current. */
+export async function family(backEnd: TestBackEnd, ...children: Record<string, unknown>[]) {
+  const { store, record } = await signedInStore(backEnd);
+  const token = (record as UserInfo).token;
+  for (const fields of children) {
+    const reply = await backEnd.call('/api/profiles', { token, body: childBody(fields) });
+    expect(reply.status).toBeLessThan(300);
+  }
+  const made = await store.dispatch(listProfiles()).unwrap();
+  if (made.length > 0) store.dispatch(setProfile(made[0]));
+  return { store, token, made };
+}
+
 export const stackRoutes = (): string[] =>
   navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+
+/** The labels of the shown screen's buttons, in order, without the tab bar and the back arrow. */
+export const screenButtonLabels = (): string[] =>
+  screen
+    .getAllByRole('button')
+    .map((button) => button.props.accessibilityLabel)
+    .filter((label) => !['Back', 'Home', 'Parent'].includes(label));
 
 export const heading = (name: string) => screen.queryByRole('header', { name });
 
@@ -90,6 +133,24 @@ export async function openParentTab() {
     fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
   });
   await screen.findByRole('header', { name: 'Parents' });
+}
+
+/** Opens a route of the parents' stack that no screen of the app opens, once the gate is passed. */
+export async function openParentRoute(name: 'Setting' | 'ProfileSettingEdit') {
+  await act(async () => {
+    // The tab's own param list names no nested screens.
+    navigationRef.navigate('AppNavigator', {
+      screen: 'ProfileSettings',
+      params: { screen: name },
+    } as never);
+  });
+}
+
+/** The names of the routes of the parents' stack, from its first. */
+export function parentStackRoutes(): string[] {
+  const tabs = navigationRef.getRootState()?.routes[0]?.state;
+  const parents = tabs?.routes.find((route) => route.name === 'ProfileSettings')?.state;
+  return parents?.routes.map((route) => route.name) ?? [];
 }
 
 type AlertButton = { text?: string; onPress?: () => void };
