@@ -1,6 +1,7 @@
 // Native modules that have no JavaScript implementation under Jest are mocked here, once, with
 // the mocks their packages ship where they ship one.
 import 'react-native-gesture-handler/jestSetup';
+import { cleanupAsync } from '@testing-library/react-native/pure';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -273,3 +274,8 @@ jest.mock('expo-apple-authentication', () => ({
   }),
   getCredentialStateAsync: jest.fn(async () => 1),
 }));
+
+// The library's own cleanup first lets a turn of the event loop pass, and a screen transition or
+// a list's render batch still on a timer lands in it, outside act. Unmounting as soon as each test
+// ends, before any other cleanup, ends with the test whatever it left running on screen.
+afterEach(() => cleanupAsync());

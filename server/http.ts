@@ -71,6 +71,7 @@ export function buildHttpApp(
   );
 
   app.addHook('onResponse', async (request, reply) => {
+    if (!context.settings.logRequests) return;
     context.log(
       `${request.method} ${loggedPath(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`,
     );

@@ -15,6 +15,9 @@ async function main(): Promise<void> {
       settings.devOtp ? 'fixed by KALOOP_DEV_OTP' : 'printed here when issued'
     }${settings.testMode ? '; test controls on /__test' : ''}`,
   );
+  console.log(
+    `  request lines ${settings.logRequests ? 'on' : 'off (KALOOP_LOG_REQUESTS=1 turns them on)'}`,
+  );
   let stopping = false;
   const stop = () => {
     if (stopping) return;

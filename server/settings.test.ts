@@ -11,6 +11,7 @@ describe('settings', () => {
         KALOOP_DEV_OTP: '123456',
         KALOOP_SERVER_TEST: '1',
         KALOOP_OTP_MAX_ATTEMPTS: '3',
+        KALOOP_LOG_REQUESTS: '1',
       }),
     ).toEqual({
       apiPort: 5000,
@@ -20,11 +21,13 @@ describe('settings', () => {
       devOtp: '123456',
       testMode: true,
       otpMaxAttempts: 3,
+      logRequests: true,
     });
     expect(resolveSettings(readSettings({}))).toMatchObject({
       apiPort: 4000,
       testMode: false,
       devOtp: null,
+      logRequests: false,
     });
   });
 

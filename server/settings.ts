@@ -22,6 +22,8 @@ export interface Settings {
   devOtp: string | null;
   /** Enables the routes under /__test (read-outs, reset, fault injection). */
   testMode: boolean;
+  /** A line per request and per socket connection; off, so the one-time codes stand out. */
+  logRequests: boolean;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -37,6 +39,7 @@ export const DEFAULT_SETTINGS: Settings = {
   otpWindowSeconds: 15 * 60,
   devOtp: null,
   testMode: false,
+  logRequests: false,
 };
 
 export const SETTING_VARIABLES: Record<keyof Settings, string> = {
@@ -52,6 +55,7 @@ export const SETTING_VARIABLES: Record<keyof Settings, string> = {
   otpWindowSeconds: 'KALOOP_OTP_WINDOW_SECONDS',
   devOtp: 'KALOOP_DEV_OTP',
   testMode: 'KALOOP_SERVER_TEST',
+  logRequests: 'KALOOP_LOG_REQUESTS',
 };
 
 export class SettingsError extends Error {}
@@ -135,6 +139,10 @@ export function readSettings(env: Record<string, string | undefined>): Partial<S
   if (devOtp !== undefined) found.devOtp = oneTimeCode(SETTING_VARIABLES.devOtp, devOtp);
   const testMode = read('testMode');
   if (testMode !== undefined) found.testMode = testMode === '1' || testMode === 'true';
+  const logRequests = read('logRequests');
+  if (logRequests !== undefined) {
+    found.logRequests = logRequests === '1' || logRequests === 'true';
+  }
   return found;
 }
 

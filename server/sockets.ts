@@ -71,13 +71,16 @@ export function attachSocketServers(
         (socket.data as SocketData).accountId = session.accountId;
         next();
       } catch {
-        context.log(`socket ${channel} refused: no valid session`);
+        if (context.settings.logRequests)
+          context.log(`socket ${channel} refused: no valid session`);
         next(new Error(REFUSED_HANDSHAKE));
       }
     });
     io.on('connection', (socket) => {
-      context.log(`socket ${channel} connected`);
-      socket.on('disconnect', () => context.log(`socket ${channel} disconnected`));
+      if (context.settings.logRequests) {
+        context.log(`socket ${channel} connected`);
+        socket.on('disconnect', () => context.log(`socket ${channel} disconnected`));
+      }
       socket.onAny((event: string, ...args: unknown[]) => {
         const ack = typeof args[args.length - 1] === 'function' ? (args.pop() as Ack) : null;
         const accountId = (socket.data as SocketData).accountId;

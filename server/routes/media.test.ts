@@ -1,3 +1,4 @@
+import { SEED_ALBUMS } from '../seed/albums';
 import { albumIdOf, collectionIdOf } from '../seed/catalogue';
 import { startTestBackEnd, type SessionRecord, type TestBackEnd } from '../testing/testBackEnd';
 
@@ -166,6 +167,50 @@ describe('pictures', () => {
     if (type === 'image/png') expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
     if (type === 'image/svg+xml') expect(bytes.toString('utf8')).toMatch(/^<svg [^>]*xmlns=/);
   });
+  it('draws every album without any text, each album a picture of its own', async () => {
+    const pictures = await Promise.all(
+      SEED_ALBUMS.map(async ({ key }) => {
+        const { response, bytes } = await fetchBytes(
+          `${server.mediaBase}/artwork/albums/${albumIdOf(key)}.svg`,
+        );
+        expect(response.status).toBe(200);
+        return bytes.toString('utf8');
+      }),
+    );
+    for (const svg of pictures) expect(svg).not.toMatch(/<text|<tspan/);
+    expect(new Set(pictures).size).toBe(SEED_ALBUMS.length);
+    // A picture of several shapes, not a plain square.
+    for (const svg of pictures) {
+      expect(svg.match(/<(circle|ellipse|polygon|rect)\b/g)?.length).toBeGreaterThan(8);
+    }
+  });
+
+  // The keys of the app's avatar table, and what other keys may be.
+  const AVATAR_KEYS = ['bear01', 'fox02', 'owl03', 'panda04', 'frog05', 'bunny06'].concat([
+    'Rocket 1',
+    'Star 2',
+    'Moon 3',
+    'Cloud 4',
+    'Rainbow 5',
+    'Comet 6',
+  ]);
+
+  it('draws a different round picture for each avatar of the table, and one for any other key', async () => {
+    const pictures = await Promise.all(
+      [...AVATAR_KEYS, 'constructor', 'someone else'].map(async (key) => {
+        const { response, bytes } = await fetchBytes(
+          `${server.mediaBase}/avatars/${encodeURIComponent(key)}.png`,
+        );
+        expect(response.status).toBe(200);
+        // PNG header: 128 × 128 pixels with an alpha channel, the corners left transparent.
+        expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+        expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20), bytes[25]]).toEqual([128, 128, 6]);
+        return bytes.toString('base64');
+      }),
+    );
+    expect(new Set(pictures.slice(0, AVATAR_KEYS.length)).size).toBe(AVATAR_KEYS.length);
+    // Drawing a dozen pictures pixel by pixel takes a while on a busy machine.
+  }, 30_000);
 });
 
 describe('product analytics ingestion', () => {

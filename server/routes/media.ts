@@ -94,7 +94,7 @@ export function registerMediaRoutes(app: FastifyInstance, context: ServerContext
     async (request, reply) => {
       const album = context.catalogue.album(fileName(request.params.file, '.svg'));
       if (!album) throw notFound('Artwork not found');
-      return svg(reply, albumPicture(album._id, album.title, album.category));
+      return svg(reply, albumPicture(album._id));
     },
   );
 
@@ -103,7 +103,7 @@ export function registerMediaRoutes(app: FastifyInstance, context: ServerContext
     async (request, reply) => {
       const album = context.catalogue.album(fileName(request.params.file, '.svg'));
       if (!album?.featuredArtwork) throw notFound('Artwork not found');
-      return svg(reply, featuredPicture(album._id, album.title));
+      return svg(reply, featuredPicture(album._id));
     },
   );
 
@@ -112,7 +112,7 @@ export function registerMediaRoutes(app: FastifyInstance, context: ServerContext
     async (request, reply) => {
       const collection = context.catalogue.collection(fileName(request.params.file, '.svg'));
       if (!collection) throw notFound('Artwork not found');
-      return svg(reply, collectionPicture(collection._id, collection.title));
+      return svg(reply, collectionPicture(collection._id));
     },
   );
 

@@ -44,6 +44,8 @@ export async function startTestBackEnd(options: LocalBackEndOptions = {}): Promi
     analyticsPort: 0,
     devOtp: TEST_OTP,
     testMode: true,
+    // Tests read the request lines (which requests were sent, and that none leaks a secret).
+    logRequests: true,
     env: {},
     log: (line) => logLines.push(line),
     ...options,

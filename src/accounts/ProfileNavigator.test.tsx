@@ -74,8 +74,9 @@ async function storeWithOneProfile() {
   return { store, record };
 }
 
+/** Asked inside act: the screen's transition may still be running while the reply comes. */
 async function profilesOnBackEnd(record: UserInfo): Promise<ChildProfile[]> {
-  const reply = await backEnd.current.call('/api/profiles', { token: record.token });
+  const reply = await act(() => backEnd.current.call('/api/profiles', { token: record.token }));
   return reply.body;
 }
 
@@ -164,7 +165,10 @@ describe('first step', () => {
     expect(screen.queryByLabelText("Parent's Name")).toBeNull();
     await nextStep();
     expect(await stepTwoHeading('Ravi')).toBeOnTheScreen();
-    const again = (await backEnd.current.signIn(record.phoneNumber as string)) as UserInfo;
+    // Inside act: the move to the second step may still be running meanwhile.
+    const again = (await act(() =>
+      backEnd.current.signIn(record.phoneNumber as string),
+    )) as UserInfo;
     expect(again.name).toBe('');
   });
 

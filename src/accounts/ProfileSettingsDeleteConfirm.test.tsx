@@ -108,14 +108,17 @@ describe('the account screen', () => {
         details: null,
       } as never);
     } else {
-      await backEnd.current.call('/__test/faults', {
-        body: {
-          method: 'GET',
-          path: '/api/users/delete',
-          status: 500,
-          message: 'Deletion is down',
-        },
-      });
+      // Inside act: the account screen's transition may still be running meanwhile.
+      await act(() =>
+        backEnd.current.call('/__test/faults', {
+          body: {
+            method: 'GET',
+            path: '/api/users/delete',
+            status: 500,
+            message: 'Deletion is down',
+          },
+        }),
+      );
     }
     const log = jest.spyOn(console, 'log');
 
@@ -156,7 +159,7 @@ describe('the deletion confirmation', () => {
     await expectSignedOut(store);
     expect(alerts.alert).toHaveBeenCalledTimes(1);
     // The account is gone on the back end: its session no longer opens anything.
-    expect((await backEnd.current.call('/api/profiles', { token })).status).toBe(401);
+    expect((await act(() => backEnd.current.call('/api/profiles', { token }))).status).toBe(401);
   });
 
   it('a new confirmation screen after a refusal starts without the error', async () => {

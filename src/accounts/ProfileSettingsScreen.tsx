@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppHeading } from '../components/AppHeading';
 import { ProfileAvatar } from '../components/ProfileAvatar';
+import { MIN_TOUCH_SIZE } from '../components/touchArea';
 import { FeatherIcons, GColors, IonIcons, sized, type FontSizeStep } from '../core/theme';
 import { device } from '../platform/device';
 import { useAppDispatch, useAppSelector } from '../store';
@@ -136,7 +137,14 @@ const styles = StyleSheet.create({
   tile: { width: '33.33%', alignItems: 'center', justifyContent: 'flex-start' },
   otherTile: { opacity: 0.8, transform: [{ scale: 0.9 }] },
   tilePress: { alignSelf: 'stretch', alignItems: 'center' },
-  edit: { flexDirection: 'row', alignItems: 'center' },
+  // The small label gets a finger-sized touch area around it.
+  edit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: MIN_TOUCH_SIZE,
+    minHeight: MIN_TOUCH_SIZE,
+  },
   editIcon: { marginLeft: 2 },
   addBadge: {
     width: sized(90, 100),

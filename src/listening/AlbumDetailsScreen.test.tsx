@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 import { Provider } from 'react-redux';
 
@@ -202,6 +202,29 @@ describe('tapping a track', () => {
     await waitFor(() => expect(stackRoutes()).toEqual(['AlbumDetails', 'Player']));
     expect(engine.lastLoadedUrl).toBe(held[2].url);
     expect(await MyPlayer.getList()).toHaveLength(30);
+  });
+
+  it('marks the track the player is on as playing, in one row only, and follows it', async () => {
+    const store = await openAlbum({ item: await seeded(`/api/content/${THIRTY}`) });
+    await settled(store, 30);
+    const held = heldTracks(store);
+    const row = (track: Track) => screen.getByRole('button', { name: `Play ${track.title}` });
+    expect(screen.queryByLabelText('Now playing')).toBeNull();
+
+    await act(() => MyPlayer.addList(held, false));
+    await act(() => MyPlayer.play(3));
+    act(() => engine.media.loaded(8));
+    await waitFor(() => expect(row(held[3]).props.accessibilityState.selected).toBe(true));
+    expect(screen.getAllByLabelText('Now playing')).toHaveLength(1);
+    expect(within(row(held[3])).getByLabelText('Now playing')).toBeTruthy();
+    const rows = screen.getAllByRole('button', { name: /^Play / });
+    expect(rows.filter((one) => one.props.accessibilityState.selected)).toHaveLength(1);
+
+    await act(() => MyPlayer.play(4));
+    act(() => engine.media.loaded(8));
+    await waitFor(() => expect(row(held[4]).props.accessibilityState.selected).toBe(true));
+    expect(row(held[3]).props.accessibilityState.selected).toBe(false);
+    expect(screen.getAllByLabelText('Now playing')).toHaveLength(1);
   });
 
   it('plays nothing for a coming-soon track', async () => {

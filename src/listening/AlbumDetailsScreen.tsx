@@ -71,7 +71,11 @@ export function AlbumDetailsScreen({ route, navigation }: AlbumDetailsScreenProp
         data={tracks}
         keyExtractor={(track: Track, index: number) => `${track._id}${index}`}
         renderItem={({ item: track, index }: { item: Track; index: number }) => (
-          <TrackComponent item={track} onPlay={() => void page.onPlay(track, index)} />
+          <TrackComponent
+            item={track}
+            onPlay={() => void page.onPlay(track, index)}
+            playing={track._id === page.playingTrackId}
+          />
         )}
         ListHeaderComponent={offline ? offlineNotice : <AlbumSummary album={album} />}
         ListFooterComponent={<View style={{ height: ALBUM_LIST_END_SPACE }} />}

@@ -10,6 +10,8 @@ import { generateAlbumSharingMessage } from './albumTexts';
 import { AnimatedTextView } from './AnimatedTextView';
 import { collapsingHeaderMotion } from './collapsingHeader';
 
+const HEADER_BACKDROP_BLUR = 25;
+
 export type AnimatedHeaderImageProps = {
   scrollYOffset: Animated.Value;
   /** The album, for sharing. */
@@ -67,14 +69,24 @@ export function AnimatedHeaderImage({
   return (
     <Animated.View style={[styles.header, { height: animated.height }]}>
       {headerBackgroundImage ? (
-        <Image
-          source={{ uri: headerBackgroundImage }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={headerTitle ? `${headerTitle} artwork` : 'Album artwork'}
-        />
+        <>
+          {/* A square picture covering a header much wider than tall would show only a band of
+              it, so the cover is a blurred backdrop and the picture itself is drawn whole. */}
+          <Image
+            source={{ uri: headerBackgroundImage }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            blurRadius={HEADER_BACKDROP_BLUR}
+          />
+          <Image
+            source={{ uri: headerBackgroundImage }}
+            style={StyleSheet.absoluteFill}
+            contentFit="contain"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={headerTitle ? `${headerTitle} artwork` : 'Album artwork'}
+          />
+        </>
       ) : null}
       <Animated.View
         style={[

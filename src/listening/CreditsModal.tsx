@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppHeading } from '../components/AppHeading';
+import { touchArea } from '../components/touchArea';
 import { TRACK_ARTWORK_WIDTH } from '../core/constants';
 import { FeatherIcons, GColors, sized } from '../core/theme';
 import type { Album, AlbumCredits } from '../store/catalogueModels';
@@ -59,6 +60,7 @@ export type CreditsComponentProps = {
 };
 
 const artworkSize = 0.55 * TRACK_ARTWORK_WIDTH;
+const closeIconSize = sized(22, 35);
 
 /** An album's credits over the whole screen: artwork, title, date and the people behind it. */
 export function CreditsComponent({
@@ -133,10 +135,13 @@ export function CreditsComponent({
           onPress={close}
           accessibilityRole="button"
           accessibilityLabel="Close credits"
-          hitSlop={10}
-          style={[styles.close, { top: insets.top + 55, right: insets.right + 15 }]}
+          style={[
+            styles.close,
+            touchArea(closeIconSize),
+            { top: insets.top + 55, right: insets.right + 15 },
+          ]}
         >
-          <FeatherIcons name="x" size={sized(22, 35)} color={GColors.white} />
+          <FeatherIcons name="x" size={closeIconSize} color={GColors.white} />
         </Pressable>
       </View>
     </Modal>

@@ -1,8 +1,9 @@
 import { Image, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import logoLight from '../assets/logo_light.png';
+import logo from '../assets/logo.png';
 import { AppButton } from '../components/AppButton';
+import { MIN_TOUCH_SIZE } from '../components/touchArea';
 import { GColors, IonIcons, sized } from '../core/theme';
 import type { UserInfo } from '../store/accountModels';
 
@@ -39,14 +40,16 @@ export function DiscoverPlayerRegisterModal({
           <IonIcons name="close" size={sized(22, 30)} color={GColors.white} />
         </TouchableOpacity>
         <View style={styles.logoArea}>
+          {/* The dark-lettered logo: the light one's white lettering vanishes on the white panel. */}
           <Image
-            source={logoLight}
+            source={logo}
             accessibilityRole="image"
             accessibilityLabel="Kaloop"
             resizeMode="contain"
             style={{ width: sized(120, 200), height: sized(40, 60) }}
           />
         </View>
+        <View style={styles.lowerPart} />
         {hasUser(userInfo) ? null : (
           <AppButton
             text="Sign In to Listen More"
@@ -66,6 +69,13 @@ const styles = StyleSheet.create({
     backgroundColor: GColors.secondaryProduct,
     borderRadius: 6,
     padding: 4,
+    // The tile is drawn small; its touch area is a finger's width.
+    minWidth: MIN_TOUCH_SIZE,
+    minHeight: MIN_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
+  // The logo is centred in the panel's upper half, the sign-in button at its foot.
   logoArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  lowerPart: { flex: 1 },
 });

@@ -5,7 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppHeading } from '../components/AppHeading';
 import { AppImage } from '../components/AppImage';
+import { MIN_TOUCH_SIZE, touchArea } from '../components/touchArea';
 import { EntypoIcons, GColors, sized } from '../core/theme';
+import { TAB_BAR_HEIGHT } from '../navigation/tabBar';
 import type { MainStackParamList } from '../navigation/types';
 import { device } from '../platform/device';
 import { useAppSelector } from '../store';
@@ -18,8 +20,10 @@ const MINI_PLAYER_FADE_DELAY_MS = 200;
 const MINI_PLAYER_FADE_MS = 200;
 const PRESS_SHRINK_MS = 150;
 
-// Clears the tab bar, which is taller on an Android phone.
+// Above the safe-area inset; where inset and raise together fall short of the tab bar (no inset,
+// as in a browser or on an Android phone), the bar sits on the tab bar instead of over its icons.
 const bottomRaise = device.isTablet ? 50 : device.platform === 'android' ? 70 : 45;
+const barBottom = (bottomInset: number) => Math.max(bottomInset + bottomRaise, TAB_BAR_HEIGHT);
 
 const cut = (text: string | undefined) => (text ?? '').slice(0, MINI_PLAYER_TEXT_LENGTH);
 
@@ -72,7 +76,7 @@ export function MiniPlayer() {
 
   return (
     <Animated.View
-      style={[styles.bar, { bottom: insets.bottom + bottomRaise, opacity }]}
+      style={[styles.bar, { bottom: barBottom(insets.bottom), opacity }]}
       accessibilityLabel="Mini player"
     >
       {/* The buttons are drawn over this area, not inside it, so their taps never open the player. */}
@@ -127,7 +131,7 @@ export function MiniPlayer() {
           accessibilityLabel="Next track"
           onPress={playNextTrack}
         >
-          <EntypoIcons name="controller-next" size={sized(26, 34)} color={GColors.white} />
+          <EntypoIcons name="controller-next" size={nextIconSize} color={GColors.white} />
         </Pressable>
       </View>
     </Animated.View>
@@ -137,7 +141,11 @@ export function MiniPlayer() {
 const artworkSize = sized(50, 90);
 const playButtonSize = sized(45, 60);
 // The lines stop short of the buttons that float over the bar's right end.
-const controlsWidth = 10 + playButtonSize + sized(5, 10) + sized(26, 34);
+const nextIconSize = sized(26, 34);
+// Between the drawn next icon and the bar's edge there are 10 points, and the gap to the play
+// button makes up the rest of a finger's width: on phones that gap is 8 rather than 5.
+const nextGap = sized(MIN_TOUCH_SIZE - 10 - nextIconSize, 10);
+const controlsWidth = 10 + playButtonSize + nextGap + nextIconSize;
 
 const styles = StyleSheet.create({
   bar: {
@@ -171,5 +179,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   playIconNudge: { marginLeft: 5 },
-  nextButton: { marginLeft: sized(5, 10) },
+  // The touch area runs from the play button's edge to the bar's, and the drawing keeps its place.
+  nextButton: {
+    ...touchArea(nextIconSize),
+    paddingLeft: nextGap,
+    marginLeft: 0,
+    paddingRight: 10,
+    marginRight: -10,
+  },
 });

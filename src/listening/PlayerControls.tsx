@@ -2,6 +2,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppHeading } from '../components/AppHeading';
+import { touchArea } from '../components/touchArea';
 import { GColors, IonIcons, sized } from '../core/theme';
 
 export type PlayerControlsProps = {
@@ -54,26 +55,30 @@ export function PlayerControls({
     });
   };
 
-  const checkMark = <IonIcons name="checkmark" size={sized(28, 32)} color={GColors.white} />;
+  const checkMark = <IonIcons name="checkmark" size={downloadIconSize} color={GColors.white} />;
 
   return (
     <View>
       <View style={styles.row}>
-        <IconButton label="Previous track" onPress={playPreviousTrack}>
-          <IonIcons name="play-back" size={sized(32, 42)} color={GColors.white} />
+        <IconButton label="Previous track" onPress={playPreviousTrack} size={skipIconSize}>
+          <IonIcons name="play-back" size={skipIconSize} color={GColors.white} />
         </IconButton>
         <Animated.View style={{ transform: [{ scale: playBtn }] }}>
-          <IconButton label={paused ? 'Play' : 'Pause'} onPress={togglePlayBack}>
-            <IonIcons name={paused ? 'play' : 'pause'} size={sized(52, 62)} color={GColors.white} />
+          <IconButton
+            label={paused ? 'Play' : 'Pause'}
+            onPress={togglePlayBack}
+            size={playIconSize}
+          >
+            <IonIcons name={paused ? 'play' : 'pause'} size={playIconSize} color={GColors.white} />
           </IconButton>
         </Animated.View>
-        <IconButton label="Next track" onPress={playNextTrack}>
-          <IonIcons name="play-forward" size={sized(32, 42)} color={GColors.white} />
+        <IconButton label="Next track" onPress={playNextTrack} size={skipIconSize}>
+          <IonIcons name="play-forward" size={skipIconSize} color={GColors.white} />
         </IconButton>
       </View>
       <View style={[styles.row, styles.secondRow]}>
-        <IconButton label="Upcoming tracks" onPress={loadPlaylistHandler}>
-          <IonIcons name="list" size={sized(32, 36)} color={GColors.white} />
+        <IconButton label="Upcoming tracks" onPress={loadPlaylistHandler} size={listIconSize}>
+          <IonIcons name="list" size={listIconSize} color={GColors.white} />
         </IconButton>
         <TouchableOpacity
           accessibilityRole="button"
@@ -94,7 +99,7 @@ export function PlayerControls({
         </TouchableOpacity>
         {isOffline ? (
           redirectToDownloads ? (
-            <IconButton label="Downloaded" onPress={redirectToDownloads}>
+            <IconButton label="Downloaded" onPress={redirectToDownloads} size={downloadIconSize}>
               {checkMark}
             </IconButton>
           ) : (
@@ -103,10 +108,10 @@ export function PlayerControls({
             </View>
           )
         ) : (
-          <IconButton label="Download" onPress={saveTrack}>
+          <IconButton label="Download" onPress={saveTrack} size={downloadIconSize}>
             <IonIcons
               name="download"
-              size={sized(28, 32)}
+              size={downloadIconSize}
               color={downloadProgress > 0 ? GColors.green : GColors.white}
             />
           </IconButton>
@@ -116,13 +121,21 @@ export function PlayerControls({
   );
 }
 
+const skipIconSize = sized(32, 42);
+const playIconSize = sized(52, 62);
+const listIconSize = sized(32, 36);
+const downloadIconSize = sized(28, 32);
+
+/** A drawn icon of `size` points inside a touch area a finger can hit. */
 function IconButton({
   label,
   onPress,
+  size,
   children,
 }: {
   label: string;
   onPress: () => void;
+  size: number;
   children: ReactNode;
 }) {
   return (
@@ -130,7 +143,7 @@ function IconButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={8}
+      style={touchArea(size)}
     >
       {children}
     </TouchableOpacity>

@@ -1,6 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppHeading } from '../components/AppHeading';
+import { touchArea } from '../components/touchArea';
 import { FeatherIcons, sized } from '../core/theme';
 
 export type PlayerHeaderProps = {
@@ -18,9 +19,9 @@ export function PlayerHeader({ albumName, textColor, onBack }: PlayerHeaderProps
         accessibilityRole="button"
         accessibilityLabel="Close player"
         onPress={onBack}
-        hitSlop={10}
+        style={touchArea(chevronSize)}
       >
-        <FeatherIcons name="chevron-down" size={sized(25, 35)} color={textColor} />
+        <FeatherIcons name="chevron-down" size={chevronSize} color={textColor} />
       </TouchableOpacity>
       <AppHeading
         text={albumName ?? ''}
@@ -36,6 +37,8 @@ export function PlayerHeader({ albumName, textColor, onBack }: PlayerHeaderProps
   );
 }
 
+const chevronSize = sized(25, 35);
+
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
@@ -44,5 +47,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   album: { flex: 1, textAlign: 'center', marginHorizontal: 10 },
-  balance: { width: sized(25, 35) },
+  balance: { width: chevronSize },
 });

@@ -54,7 +54,9 @@ export function PlayerOptionsMenu({
       <View style={styles.ground}>
         <Pressable
           style={StyleSheet.absoluteFill}
-          onPressOut={() => setVisible(false)}
+          // On release, as a press: the web's pressable reports no release of a quick tap to a
+          // handler of releases alone, so such a tap left the menu open.
+          onPress={() => setVisible(false)}
           accessibilityRole="button"
           accessibilityLabel="Close menu"
         />

@@ -13,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppHeading } from '../components/AppHeading';
 import { AppImage } from '../components/AppImage';
+import { touchArea } from '../components/touchArea';
 import { MAX_DISPLAY_HEIGHT_OF_TRACK_ARTWORK_WRAPPER } from '../core/constants';
 import { GColors, IonIcons, sized } from '../core/theme';
 import type { PlayerParams, RootStackParamList } from '../navigation/types';
@@ -238,9 +239,9 @@ export function PlayerScreen({ navigation, route }: PlayerScreenProps) {
             accessibilityRole="button"
             accessibilityLabel="Options"
             onPress={() => menu.current?.open()}
-            hitSlop={8}
+            style={touchArea(optionsIconSize)}
           >
-            <IonIcons name="ellipsis-horizontal" size={sized(28, 36)} color={GColors.white} />
+            <IonIcons name="ellipsis-horizontal" size={optionsIconSize} color={GColors.white} />
           </TouchableOpacity>
         </View>
         <View style={styles.seek}>
@@ -313,6 +314,8 @@ export function PlayerScreen({ navigation, route }: PlayerScreenProps) {
     </View>
   );
 }
+
+const optionsIconSize = sized(28, 36);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: GColors.darkPurple },

@@ -136,7 +136,9 @@ describe('the playlists tab', () => {
     renderLibrary(store);
     await screen.findByText('First child list');
     await act(async () => navigationRef.navigate('Home'));
-    store.dispatch(setProfile(other));
+    await act(async () => {
+      store.dispatch(setProfile(other));
+    });
     await act(async () => navigationRef.goBack());
     expect(await screen.findByText('Second child list')).toBeTruthy();
     expect(screen.queryByText('First child list')).toBeNull();

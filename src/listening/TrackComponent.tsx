@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppHeading } from '../components/AppHeading';
 import { AppImage } from '../components/AppImage';
+import { MIN_TOUCH_SIZE } from '../components/touchArea';
 import { TouchScalable } from '../components/TouchScalable';
-import { FeatherIcons, fonts, GColors, sized } from '../core/theme';
+import { FeatherIcons, fonts, GColors, MaterialIcons, sized } from '../core/theme';
 import type { Track } from '../store/catalogueModels';
 import { openLibrary } from './openLibrary';
 import { ProgressRing } from './ProgressRing';
@@ -20,26 +21,47 @@ export type TrackComponentProps = {
   item: Track;
   /** The list's owner decides what a tap plays, coming-soon tracks included. */
   onPlay: (track: Track) => void;
+  /** The player is on this track: the row is lit and its picture carries an equaliser. */
+  playing?: boolean;
 };
 
 const artworkSize = sized(64, 100);
 const iconSize = sized(18, 30);
 
 /** One track of a list: a tap hands it to the list's owner; the right-hand control downloads it. */
-export function TrackComponent({ item, onPlay }: TrackComponentProps) {
+export function TrackComponent({ item, onPlay, playing = false }: TrackComponentProps) {
   const navigation = useNavigation();
   const { status, progress, saveTrack } = useTrackDownload(item);
 
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, playing ? styles.playingRow : null]}>
       <TouchScalable
         scale={0.965}
         onPress={() => onPlay(item)}
         accessibilityLabel={`Play ${item.title}`}
+        accessibilityState={{ selected: playing }}
         containerStyle={styles.main}
         buttonStyle={styles.mainButton}
       >
-        <AppImage uri={item.artwork} width={artworkSize} height={artworkSize} style={styles.art} />
+        <View>
+          <AppImage
+            uri={item.artwork}
+            width={artworkSize}
+            height={artworkSize}
+            style={styles.art}
+          />
+          {playing ? (
+            // A mark of what is playing, not a play button: the row itself is what plays.
+            <View
+              style={styles.playingMark}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel="Now playing"
+            >
+              <MaterialIcons name="equalizer" size={sized(30, 44)} color={GColors.primary} />
+            </View>
+          ) : null}
+        </View>
         <View style={styles.texts}>
           <AppHeading
             text={item.title}
@@ -64,7 +86,7 @@ export function TrackComponent({ item, onPlay }: TrackComponentProps) {
             accessibilityLabel={
               status === 'YES' ? `Downloaded ${item.title}` : `Download ${item.title}`
             }
-            hitSlop={10}
+            style={styles.controlPress}
             onPress={status === 'YES' ? () => openLibrary(navigation) : saveTrack}
           >
             <FeatherIcons
@@ -84,12 +106,32 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
-    marginBottom: sized(15, 20),
+    paddingVertical: 6,
+    marginBottom: sized(3, 8),
+  },
+  playingRow: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+  playingMark: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   main: { flex: 1 },
   mainButton: { flexDirection: 'row', alignItems: 'center' },
   art: { borderRadius: 10 },
   texts: { flex: 1, marginLeft: sized(12, 20), marginRight: 10 },
   title: { fontFamily: fonts.quicksandBold, marginBottom: 4 },
-  control: { width: sized(30, 44), alignItems: 'center', justifyContent: 'center' },
+  // As wide as a finger needs, so the control's touch area stays clear of the row's own.
+  control: { width: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
+  controlPress: {
+    width: MIN_TOUCH_SIZE,
+    height: MIN_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -14,16 +14,18 @@ export const headerBarHeight = (statusBar: number): number => statusBar + 65;
 export const headerTotalHeight = (statusBar: number): number =>
   headerBarHeight(statusBar) + HEADER_IMAGE_HEIGHT;
 
-// The Android phone's list sits a little lower under its header than the iPhone's.
+// On phones the page's own header height (less the 30 the Android list tucks under it) falls 10
+// short of the drawn header's, which hid half of the album's title behind the artwork; the list
+// therefore never starts above the drawn header's bottom edge.
 const pageHeaderExtra = device.isTablet ? 510 : device.platform === 'android' ? 280 : 250;
+const albumPageHeaderHeight = (statusBar: number): number => statusBar + 55 + pageHeaderExtra;
 
-/** How far down the album page's content begins: its own header height. */
-export const albumPageHeaderHeight = (statusBar: number): number =>
-  statusBar + 55 + pageHeaderExtra;
-
-/** Where the track list starts: on Android it tucks 30 under the header. */
+/** Where the track list starts: below the expanded header, whatever the page's own height says. */
 export const albumListTop = (statusBar: number): number =>
-  albumPageHeaderHeight(statusBar) - (device.platform === 'android' ? 30 : 0);
+  Math.max(
+    albumPageHeaderHeight(statusBar) - (device.platform === 'android' ? 30 : 0),
+    headerTotalHeight(statusBar),
+  );
 
 /** Room after the last track, so the mini player never covers it. */
 export const ALBUM_LIST_END_SPACE = sized(50, 150);

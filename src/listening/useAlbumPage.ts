@@ -165,6 +165,8 @@ export function useAlbumPage(item: AlbumRecord, continueFrom: ContinueFrom | und
     loadMoreTrackData,
     onPlay,
     loadAlbumHandler,
+    /** The track the player is on, which the list marks as playing. */
+    playingTrackId: player?.currentTrack?._id,
     goBack: () => navigation.goBack(),
   };
 }

@@ -7,6 +7,7 @@ import { GColors, IonIcons, sized } from '../core/theme';
 import { LibraryNavigator } from '../listening/LibraryNavigator';
 import { mixpanel } from '../services/analytics';
 import { HomeNavigator } from './HomeNavigator';
+import { TAB_BAR_HEIGHT } from './tabBar';
 import type { AppTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<AppTabParamList>();
@@ -64,7 +65,7 @@ export function AppNavigator() {
 
 const styles = StyleSheet.create({
   bar: {
-    height: 80,
+    height: TAB_BAR_HEIGHT,
     width: '100%',
     backgroundColor: GColors.darkPurple,
     borderTopColor: GColors.darkProduct,

@@ -49,8 +49,9 @@ const pressChip = async (name: string) => {
 const notice = () => screen.queryByText('You cannot select more than five');
 const updatesSent = () =>
   backEnd.current.logLines.filter((line) => /^POST \/api\/profiles\/\w+ /.test(line));
+// Asked inside act: the screen's transition back may still be running while the reply comes.
 const onBackEnd = async (token: string): Promise<ChildProfile[]> =>
-  (await backEnd.current.call('/api/profiles', { token })).body;
+  (await act(() => backEnd.current.call('/api/profiles', { token }))).body;
 
 freshDeviceEachTest(backEnd);
 
@@ -158,9 +159,11 @@ describe('the profile edit screen', () => {
     expect(screen.getByRole('button', { name: 'Maya' })).toBeTruthy();
 
     // "Who's Listening?" shows it from the store, before its own list request comes back.
-    await backEnd.current.call('/__test/faults', {
-      body: { path: '/api/profiles', method: 'GET', delayMs: 1000, times: 1 },
-    });
+    await act(() =>
+      backEnd.current.call('/__test/faults', {
+        body: { path: '/api/profiles', method: 'GET', delayMs: 1000, times: 1 },
+      }),
+    );
     await act(async () => navigationRef.navigate('Profiles'));
     expect(await screen.findByRole('header', { name: "Who's Listening?" })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Maya' })).toBeTruthy();

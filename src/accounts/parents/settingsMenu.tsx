@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppHeading } from '../../components/AppHeading';
 import { openLinkInBrowser } from '../../components/openLinkInBrowser';
+import { MIN_TOUCH_SIZE } from '../../components/touchArea';
 import {
   KALOOP_HOME_PAGE,
   PRIVACY_POLICY_LINK,
@@ -110,6 +111,7 @@ function FooterLink({ text, address, color }: { text: string; address: string; c
       accessibilityRole="link"
       accessibilityLabel={text}
       onPress={() => void openLinkInBrowser(address)}
+      style={styles.linkPress}
     >
       <AppHeading text={text} color={color} size={linkSize} style={styles.link} />
     </Pressable>
@@ -123,5 +125,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: sized(16, 22), gap: 14 },
   text: { flex: 1 },
   footer: { flexDirection: 'row', justifyContent: 'space-between' },
+  // The small underlined texts get a finger-high touch area.
+  linkPress: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
   link: { textDecorationLine: 'underline' },
 });
