@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppHeading } from '../components/AppHeading';
@@ -24,9 +25,16 @@ export type TrackComponentProps = {
 
 const artworkSize = sized(64, 100);
 const iconSize = sized(18, 30);
+const rowGap = sized(15, 20);
 
-/** One track of a list: a tap hands it to the list's owner; the right-hand control downloads it. */
-export function TrackComponent({ item, onPlay }: TrackComponentProps) {
+/** Every row is as high as its artwork (a title line and two description lines fit beside it). */
+export const TRACK_ROW_HEIGHT = artworkSize + rowGap;
+
+/**
+ * One track of a list: a tap hands it to the list's owner; the right-hand control downloads it.
+ * Memoised: a list drawn again (a new page, the player moving on) leaves unchanged rows alone.
+ */
+export const TrackComponent = memo(function TrackComponent({ item, onPlay }: TrackComponentProps) {
   const navigation = useNavigation();
   const { status, progress, saveTrack } = useTrackDownload(item);
 
@@ -77,14 +85,15 @@ export function TrackComponent({ item, onPlay }: TrackComponentProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
-    marginBottom: sized(15, 20),
+    height: artworkSize,
+    marginBottom: rowGap,
   },
   main: { flex: 1 },
   mainButton: { flexDirection: 'row', alignItems: 'center' },

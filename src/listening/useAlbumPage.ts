@@ -14,7 +14,7 @@ import { getContentTracks, resetTracks, setAlbumDescription } from '../store/con
 import { setClearAlbums } from '../store/playerSlice';
 import { SocketContext } from '../store/sockets';
 import { queuePositionFor } from './albumPlayback';
-import { AudioPlayerContext } from './AudioPlayerContext';
+import { PlayerControlsContext } from './AudioPlayerContext';
 
 export type AlbumRecord = Partial<Album> & { _id: string };
 
@@ -35,7 +35,7 @@ export function useAlbumPage(item: AlbumRecord, continueFrom: ContinueFrom | und
   const dispatch = useAppDispatch();
   const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
   const socket = useContext(SocketContext);
-  const player = useContext(AudioPlayerContext);
+  const player = useContext(PlayerControlsContext);
   const { tracks, loading, error } = useAppSelector((state) => state.contentState);
 
   const [album, setAlbum] = useState<AlbumRecord>(item);

@@ -1,4 +1,4 @@
-import HlsPlayer, { Events as HlsEvents } from 'hls.js';
+import type HlsPlayer from 'hls.js/dist/hls.js';
 
 import type { EngineEvents, EngineTrack, PlayerEngine } from './engine';
 
@@ -8,6 +8,43 @@ import type { EngineEvents, EngineTrack, PlayerEngine } from './engine';
 // name it was saved under.
 
 type Listeners = Partial<Record<keyof HTMLMediaElementEventMap, () => void>>;
+type HlsClass = typeof HlsPlayer;
+
+let streamPlayer: Promise<HlsClass> | null = null;
+
+/**
+ * hls.js, fetched the first time it is wanted: it is a large part of the app's script and nothing
+ * needs it before a stream plays. The build with its worker built in is the one taken, so the
+ * segments are unpacked off the page's thread. A failed fetch (offline) is forgotten, so the next
+ * stream asks again.
+ */
+export function loadStreamPlayer(): Promise<HlsClass> {
+  streamPlayer ??= import('hls.js/dist/hls.js').then(
+    (module) => module.default,
+    (error: unknown) => {
+      streamPlayer = null;
+      throw error;
+    },
+  );
+  return streamPlayer;
+}
+
+/**
+ * Fetches hls.js once the page has settled after start-up, so the first tap on a track does not
+ * wait for it, while the first screen is drawn without it.
+ */
+function warmStreamPlayerWhenIdle(): void {
+  if (typeof window === 'undefined') return;
+  const warm = () => void loadStreamPlayer().catch(() => undefined);
+  const whenIdle = () =>
+    'requestIdleCallback' in window
+      ? window.requestIdleCallback(warm, { timeout: WARM_TIMEOUT_MS })
+      : setTimeout(warm, WARM_TIMEOUT_MS);
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
+}
+
+const WARM_TIMEOUT_MS = 3_000;
 
 /** A stream is an HTTP(S) address of an HLS playlist; local copies never are. */
 export function isStreamAddress(url: string): boolean {
@@ -30,9 +67,12 @@ export class WebAudioEngine implements PlayerEngine {
   private events: EngineEvents | null = null;
   private detachListeners: (() => void) | null = null;
   private serviceNoted = false;
+  // A start asked for while hls.js is still on its way is made once the stream is attached.
+  private wantsPlay = false;
 
   constructor(private readonly audio: HTMLAudioElement = new Audio()) {
     audio.preload = 'auto';
+    warmStreamPlayerWhenIdle();
   }
 
   load(track: EngineTrack, events: EngineEvents): void {
@@ -64,23 +104,44 @@ export class WebAudioEngine implements PlayerEngine {
       }
     };
 
-    // hls.js wherever the browser has Media Source Extensions; the browser's own HLS only where
-    // it has not (older iPhones). Chromium claims HLS of its own, yet refuses packed MP3 audio.
-    // eslint-disable-next-line import/no-named-as-default-member -- typed only as a static
-    if (isStreamAddress(track.url) && HlsPlayer.isSupported()) {
-      const hls = new HlsPlayer();
-      this.hls = hls;
-      hls.on(HlsEvents.ERROR, (_event, data) => {
-        if (data.fatal) events.failed(`${data.type}: ${data.details}`);
-      });
-      hls.loadSource(track.url);
-      hls.attachMedia(audio);
-    } else {
-      audio.src = track.url;
-    }
+    if (isStreamAddress(track.url)) this.attachStream(track.url, events);
+    else audio.src = track.url;
+  }
+
+  // hls.js wherever the browser has Media Source Extensions; the browser's own HLS only where
+  // it has not (older iPhones). Chromium claims HLS of its own, yet refuses packed MP3 audio.
+  private attachStream(url: string, events: EngineEvents): void {
+    loadStreamPlayer().then(
+      (Hls) => {
+        // Another load (or an unload) came while hls.js was on its way.
+        if (events !== this.events) return;
+        if (Hls.isSupported()) {
+          const hls = new Hls({ enableWorker: true });
+          this.hls = hls;
+          hls.on(Hls.Events.ERROR, (_event, data) => {
+            if (data.fatal) events.failed(`${data.type}: ${data.details}`);
+          });
+          hls.loadSource(url);
+          hls.attachMedia(this.audio);
+        } else {
+          this.audio.src = url;
+        }
+        if (this.wantsPlay) this.startAudio();
+      },
+      (error: unknown) => {
+        if (events === this.events) {
+          events.failed(`the stream player could not be loaded: ${String(error)}`);
+        }
+      },
+    );
   }
 
   play(): void {
+    this.wantsPlay = true;
+    this.startAudio();
+  }
+
+  private startAudio(): void {
     const events = this.events;
     this.audio.play().catch((error: unknown) => {
       const name = error instanceof DOMException ? error.name : '';
@@ -93,6 +154,7 @@ export class WebAudioEngine implements PlayerEngine {
   }
 
   pause(): void {
+    this.wantsPlay = false;
     this.audio.pause();
   }
 
@@ -104,6 +166,7 @@ export class WebAudioEngine implements PlayerEngine {
     this.detachListeners?.();
     this.detachListeners = null;
     this.events = null;
+    this.wantsPlay = false;
     this.hls?.destroy();
     this.hls = null;
     this.audio.pause();
