@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -60,10 +60,15 @@ export function AlbumDetailsScreen({ route, navigation }: AlbumDetailsScreenProp
   const [headerHeight, setHeaderHeight] = useState(0);
   const listTop = albumListTop(top);
 
+  // The rows keep one tap handler while pages arrive, so a new page leaves drawn rows alone.
   const { onPlay } = page;
+  const heldTracks = useRef(tracks);
+  useEffect(() => {
+    heldTracks.current = tracks;
+  });
   const playRow = useCallback(
-    (track: Track) => void onPlay(track, (tracks ?? []).indexOf(track)),
-    [onPlay, tracks],
+    (track: Track) => void onPlay(track, (heldTracks.current ?? []).indexOf(track)),
+    [onPlay],
   );
   const renderTrack = useCallback(
     ({ item: track }: { item: Track }) => <TrackComponent item={track} onPlay={playRow} />,

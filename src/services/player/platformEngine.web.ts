@@ -30,21 +30,19 @@ export function loadStreamPlayer(): Promise<HlsClass> {
 }
 
 /**
- * Fetches hls.js once the page has settled after start-up, so the first tap on a track does not
- * wait for it, while the first screen is drawn without it.
+ * Fetches hls.js at the first touch or key press: the first screen is drawn without it, and by the
+ * time a child has picked a profile and an album it is there for the first tap on a track.
  */
-function warmStreamPlayerWhenIdle(): void {
+function warmStreamPlayerOnFirstInput(): void {
   if (typeof window === 'undefined') return;
-  const warm = () => void loadStreamPlayer().catch(() => undefined);
-  const whenIdle = () =>
-    'requestIdleCallback' in window
-      ? window.requestIdleCallback(warm, { timeout: WARM_TIMEOUT_MS })
-      : setTimeout(warm, WARM_TIMEOUT_MS);
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
+  const warm = () => {
+    FIRST_INPUTS.forEach((name) => window.removeEventListener(name, warm, true));
+    void loadStreamPlayer().catch(() => undefined);
+  };
+  FIRST_INPUTS.forEach((name) => window.addEventListener(name, warm, true));
 }
 
-const WARM_TIMEOUT_MS = 3_000;
+const FIRST_INPUTS = ['pointerdown', 'keydown'] as const;
 
 /** A stream is an HTTP(S) address of an HLS playlist; local copies never are. */
 export function isStreamAddress(url: string): boolean {
@@ -72,7 +70,7 @@ export class WebAudioEngine implements PlayerEngine {
 
   constructor(private readonly audio: HTMLAudioElement = new Audio()) {
     audio.preload = 'auto';
-    warmStreamPlayerWhenIdle();
+    warmStreamPlayerOnFirstInput();
   }
 
   load(track: EngineTrack, events: EngineEvents): void {
