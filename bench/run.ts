@@ -83,13 +83,16 @@ async function pageProbes(): Promise<string> {
   return `${bundle.outputFiles[0].text}
 (() => {
   const probe = (window.benchProbe = { reports: 0, playingAt: 0, pressAt: 0, longTasks: [] });
+  const seen = new WeakSet();
   const add = HTMLMediaElement.prototype.addEventListener;
   HTMLMediaElement.prototype.addEventListener = function (type, listener, options) {
     if (type === 'timeupdate' || type === 'playing') {
       const inner = listener;
       listener = function (event) {
-        if (type === 'timeupdate') probe.reports += 1;
-        else if (!probe.playingAt) probe.playingAt = performance.now();
+        // One report however many listeners hear it (hls.js listens too).
+        if (type === 'timeupdate' && !seen.has(event)) probe.reports += 1;
+        else if (type === 'playing' && !probe.playingAt) probe.playingAt = performance.now();
+        seen.add(event);
         return inner.call(this, event);
       };
     }
@@ -115,7 +118,11 @@ const counterOf = (page: Page) =>
     const { commits, rendered } = (
       window as unknown as { renderCounter: { commits: number; rendered: unknown[] } }
     ).renderCounter;
-    return { commits, components: rendered.length };
+    return {
+      commits,
+      components: rendered.length,
+      names: rendered.map((r) => (r as { name: string }).name),
+    };
   });
 const resetCounters = (page: Page) =>
   page.evaluate(() => {
@@ -127,6 +134,10 @@ const resetCounters = (page: Page) =>
 async function freshPage(browser: Browser, session?: Session): Promise<[BrowserContext, Page]> {
   const context = await browser.newContext({ viewport: { width: 393, height: 852 } });
   const page = await context.newPage();
+  if (process.env.BENCH_VERBOSE) {
+    page.on('console', (message) => console.log(`  page: ${message.text().slice(0, 300)}`));
+    page.on('worker', (worker) => console.log(`  worker started: ${worker.url().slice(0, 80)}`));
+  }
   await page.addInitScript({ content: counterScript });
   if (session) {
     await page.addInitScript(
@@ -261,7 +272,7 @@ async function main() {
         summary(startup.blankJs),
         3,
       ),
-      `    (${appFiles.map((file) => path.basename(file)).join(', ')}; hls.js comes later, when the page is idle)`,
+      `    (${appFiles.map((file) => path.basename(file)).join(', ')}; hls.js comes at the first touch)`,
       figureLine('first paint, signed out, ms', summary(startup.appPaint), blankPaint, 2),
       figureLine(
         '"Who\'s Listening?" shown, signed in, ms',
@@ -275,6 +286,7 @@ async function main() {
     const renders = series('miniComponents', 'miniCommits', 'playerComponents', 'playerCommits');
     const scrolling = series('longest', 'total');
     const tap = series('app', 'bare');
+    const tapSteps: string[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       const session = await accountWithChild();
       const [context, page] = await freshPage(browser, session);
@@ -297,6 +309,7 @@ async function main() {
       );
       const played = await probeOf(page);
       tap.app.push(played.playingAt - played.pressAt);
+      tapSteps.push(await tapStepsOf(page, played));
       await page.waitForTimeout(500);
       const inPlayer = await rendersPerReport(page);
       renders.playerComponents.push(inPlayer.components);
@@ -340,6 +353,7 @@ async function main() {
       ),
       figureLine('long tasks in all while scrolling, ms', summary(scrolling.total), undefined),
       figureLine('tap on a track to "playing", ms', summary(tap.app), summary(tap.bare), 1.1),
+      ...tapSteps.map((steps) => `    ${steps}`),
     );
   } finally {
     await browser.close();
@@ -348,6 +362,29 @@ async function main() {
   }
   console.log(`\n${RUNS} runs each; median (min-max); ratio = app / baseline, by medians\n`);
   for (const line of results) console.log(line);
+}
+
+/** Where a tap's time went: the stream's first requests and the long tasks, from the press. */
+async function tapStepsOf(page: Page, probe: Probe): Promise<string> {
+  const requests = await page.evaluate(
+    (from) =>
+      performance
+        .getEntriesByType('resource')
+        .filter(
+          (entry) =>
+            entry.startTime >= from && /\.(m3u8|mp3|ts|aac)$/.test(new URL(entry.name).pathname),
+        )
+        .slice(0, 3)
+        .map(
+          (entry) =>
+            `${new URL(entry.name).pathname.split('/').pop()} at ${Math.round(entry.startTime - from)}`,
+        ),
+    probe.pressAt,
+  );
+  const tasks = probe.longTasks
+    .filter((task) => task.start >= probe.pressAt && task.start <= probe.playingAt)
+    .map((task) => `${Math.round(task.start - probe.pressAt)}+${Math.round(task.length)}`);
+  return `after the tap: ${requests.join(', ')}; long tasks (start+length) ${tasks.join(' ') || 'none'}`;
 }
 
 /** The track the scroll ends on: the stream both tap figures play. */
@@ -389,6 +426,7 @@ audio.addEventListener('playing', () => {});
     () => (window as unknown as { benchProbe: Probe }).benchProbe.playingAt > 0,
   );
   const probe = await probeOf(page);
+  if (process.env.BENCH_VERBOSE) console.log(`bare page ${await tapStepsOf(page, probe)}`);
   await context.close();
   return probe.playingAt - probe.pressAt;
 }

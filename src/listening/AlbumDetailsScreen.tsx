@@ -15,6 +15,7 @@ import { AnimatedHeaderImage } from './AnimatedHeaderImage';
 import { CreditsComponent } from './CreditsModal';
 import { openLibrary } from './openLibrary';
 import { SkeletonTracks } from './SkeletonTracks';
+import { LIST_FIRST_ROWS, LIST_ROWS_PER_BATCH, LIST_WINDOW_SCREENS } from './listTuning';
 import { TRACK_ROW_HEIGHT, TrackComponent } from './TrackComponent';
 import { useAlbumPage, type AlbumRecord } from './useAlbumPage';
 
@@ -105,6 +106,10 @@ export function AlbumDetailsScreen({ route, navigation }: AlbumDetailsScreenProp
         keyExtractor={trackKey}
         renderItem={renderTrack}
         getItemLayout={trackLayout}
+        // Small batches: a page of new rows is drawn a few at a time between scroll frames.
+        initialNumToRender={LIST_FIRST_ROWS}
+        maxToRenderPerBatch={LIST_ROWS_PER_BATCH}
+        windowSize={LIST_WINDOW_SCREENS}
         ListHeaderComponent={
           <View onLayout={onHeaderLayout}>
             {offline ? offlineNotice : <AlbumSummary album={album} />}

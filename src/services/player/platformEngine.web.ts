@@ -67,6 +67,7 @@ export class WebAudioEngine implements PlayerEngine {
   private serviceNoted = false;
   // A start asked for while hls.js is still on its way is made once the stream is attached.
   private wantsPlay = false;
+  private attaching = false;
 
   constructor(private readonly audio: HTMLAudioElement = new Audio()) {
     audio.preload = 'auto';
@@ -109,10 +110,12 @@ export class WebAudioEngine implements PlayerEngine {
   // hls.js wherever the browser has Media Source Extensions; the browser's own HLS only where
   // it has not (older iPhones). Chromium claims HLS of its own, yet refuses packed MP3 audio.
   private attachStream(url: string, events: EngineEvents): void {
+    this.attaching = true;
     loadStreamPlayer().then(
       (Hls) => {
         // Another load (or an unload) came while hls.js was on its way.
         if (events !== this.events) return;
+        this.attaching = false;
         if (Hls.isSupported()) {
           const hls = new Hls({ enableWorker: true });
           this.hls = hls;
@@ -128,6 +131,7 @@ export class WebAudioEngine implements PlayerEngine {
       },
       (error: unknown) => {
         if (events === this.events) {
+          this.attaching = false;
           events.failed(`the stream player could not be loaded: ${String(error)}`);
         }
       },
@@ -136,7 +140,7 @@ export class WebAudioEngine implements PlayerEngine {
 
   play(): void {
     this.wantsPlay = true;
-    this.startAudio();
+    if (!this.attaching) this.startAudio();
   }
 
   private startAudio(): void {
@@ -165,6 +169,7 @@ export class WebAudioEngine implements PlayerEngine {
     this.detachListeners = null;
     this.events = null;
     this.wantsPlay = false;
+    this.attaching = false;
     this.hls?.destroy();
     this.hls = null;
     this.audio.pause();
