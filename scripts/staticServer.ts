@@ -15,6 +15,8 @@ const contentTypes: Record<string, string> = {
   '.map': 'application/json',
 };
 
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
 /**
  * Serves an exported web build. Paths that name no file get index.html, so links such as
  * /dl/listen/<id> open the app, which reads the address itself.
@@ -31,7 +33,9 @@ export function serveStatic(rootDir: string, port: number, host = '127.0.0.1'): 
         : path.join(root, 'index.html');
     response.writeHead(200, {
       'Content-Type': contentTypes[path.extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
+      // Files whose names carry their content's hash never change, as on a real host; the page
+      // itself is asked for afresh each time.
+      'Cache-Control': HASHED_NAME.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
     });
     createReadStream(file).pipe(response);
   });
