@@ -94,10 +94,20 @@ export function useAlbumPage(item: AlbumRecord, continueFrom: ContinueFrom | und
     };
   }, [dispatch, loadAlbumData]);
 
+  // The list may report its end twice before the first ask has even started; the same page is
+  // asked for again only once its reply is in, or it would be appended twice.
+  const askedPage = useRef<number | null>(null);
+  useEffect(() => {
+    if (!loading) askedPage.current = null;
+  }, [loading]);
+
   const loadMoreTrackData = useCallback(() => {
     const count = latest.current.tracks?.length ?? 0;
     if (count > 0 && count % ALBUM_PAGE_SIZE === 0) {
-      loadAlbumData(true, count / ALBUM_PAGE_SIZE + 1);
+      const next = count / ALBUM_PAGE_SIZE + 1;
+      if (askedPage.current === next) return;
+      askedPage.current = next;
+      loadAlbumData(true, next);
     }
   }, [loadAlbumData]);
 
