@@ -66,6 +66,7 @@ async function albumPageWithMiniPlayer(): Promise<AppStore> {
       await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     }
   }
+  await settle();
   return store;
 }
 
@@ -75,6 +76,9 @@ function drawnByReport(seconds: number) {
   act(() => engine.media.progress(seconds));
   return { commits: counter.commits, rendered: counter.rendered };
 }
+
+/** Lets what a step started (icon fonts, transitions, the bar's fade-in) finish inside act. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 500)));
 
 const names = (rendered: RenderedComponent[]) => rendered.map((component) => component.name);
 const outside = (rendered: RenderedComponent[], owner: string) =>
@@ -95,6 +99,7 @@ describe('a position report', () => {
     act(() => {
       store.dispatch(setMode('mini'));
     });
+    await settle();
     expect(screen().getByLabelText('Mini player')).toBeTruthy();
     // A sanity check of the counter itself: a new track does draw the bar again.
     counter.reset();
@@ -113,6 +118,7 @@ describe('a position report', () => {
     const rows = store.getState().contentState.tracks ?? [];
     fireEvent.press(screen().getByRole('button', { name: `Play ${rows[2].title}` }));
     await waitFor(() => expect(screen().getByLabelText('Seek bar')).toBeTruthy());
+    await settle();
     act(() => engine.media.loaded(600));
 
     drawnByReport(10.0);
