@@ -355,6 +355,30 @@ async function main() {
       figureLine('tap on a track to "playing", ms', summary(tap.app), summary(tap.bare), 1.1),
       ...tapSteps.map((steps) => `    ${steps}`),
     );
+
+    // The offline queue: an append's cost as the queue grows, through its public function.
+    const queue = series('firstMs', 'lastMs', 'firstBytes', 'lastBytes');
+    for (let run = 0; run < RUNS; run += 1) {
+      const appends = await queueAppends(browser);
+      queue.firstMs.push(appends.first.ms);
+      queue.lastMs.push(appends.last.ms);
+      queue.firstBytes.push(appends.first.bytes);
+      queue.lastBytes.push(appends.last.bytes);
+    }
+    results.push(
+      figureLine(
+        'offline queue: the 1000th append, ms',
+        summary(queue.lastMs),
+        summary(queue.firstMs),
+        2,
+      ),
+      figureLine(
+        'offline queue: bytes the 1000th append writes',
+        summary(queue.lastBytes),
+        summary(queue.firstBytes),
+        2,
+      ),
+    );
   } finally {
     await browser.close();
     await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
@@ -385,6 +409,62 @@ async function tapStepsOf(page: Page, probe: Probe): Promise<string> {
     .filter((task) => task.start >= probe.pressAt && task.start <= probe.playingAt)
     .map((task) => `${Math.round(task.start - probe.pressAt)}+${Math.round(task.length)}`);
   return `after the tap: ${requests.join(', ')}; long tasks (start+length) ${tasks.join(' ') || 'none'}`;
+}
+
+/**
+ * Appends 1000 listening records to the offline queue in a page of the app's origin, noting for
+ * each what it cost and how many bytes it wrote to the key-value store. Bytes are those of the
+ * first and of the 1000th append; times, too short to read alone, the medians of the first and
+ * of the last ten.
+ */
+async function queueAppends(browser: Browser) {
+  const bundle = await build({
+    stdin: {
+      contents:
+        "import { queueListeningRecord } from './src/listening/offlineAnalytics'; Object.assign(window, { queueListeningRecord });",
+      resolveDir: rootDir,
+      loader: 'ts',
+    },
+    bundle: true,
+    write: false,
+    format: 'iife',
+    target: 'es2022',
+    logLevel: 'silent',
+  });
+  const [context, page] = await freshPage(browser);
+  await page.goto(blankUrl);
+  await page.addScriptTag({ content: bundle.outputFiles[0].text });
+  const costs = await page.evaluate(async () => {
+    const scope = window as unknown as {
+      queueListeningRecord(record: object): Promise<void>;
+    };
+    let written = 0;
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      written += key.length + value.length;
+      return setItem.call(this, key, value);
+    };
+    const each: { ms: number; bytes: number }[] = [];
+    for (let n = 0; n < 1000; n += 1) {
+      written = 0;
+      const started = performance.now();
+      await scope.queueListeningRecord({
+        userId: '65f1c2a9e4b0d31700a10001',
+        profileId: '65f1c2a9e4b0d31700a10002',
+        trackId: `65f1c2a9e4b0d317${String(n).padStart(8, '0')}`,
+        trackDuration: 600,
+        durationPlayed: 321.5,
+      });
+      each.push({ ms: performance.now() - started, bytes: written });
+    }
+    return each;
+  });
+  await context.close();
+  const medianMs = (slice: { ms: number }[]) => summary(slice.map((cost) => cost.ms)).median;
+  return {
+    first: { ms: medianMs(costs.slice(0, 10)), bytes: costs[0].bytes },
+    last: { ms: medianMs(costs.slice(-10)), bytes: costs[costs.length - 1].bytes },
+  };
 }
 
 /** The track the scroll ends on: the stream both tap figures play. */
