@@ -30,6 +30,7 @@ module.exports = defineConfig([
       '.expo/*',
       'test-results/*',
       'coverage/*',
+      'bench/.out/*',
     ],
   },
   {

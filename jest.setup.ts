@@ -1,7 +1,6 @@
 // Native modules that have no JavaScript implementation under Jest are mocked here, once, with
 // the mocks their packages ship where they ship one.
 import 'react-native-gesture-handler/jestSetup';
-import { cleanupAsync } from '@testing-library/react-native/pure';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -277,5 +276,11 @@ jest.mock('expo-apple-authentication', () => ({
 
 // The library's own cleanup first lets a turn of the event loop pass, and a screen transition or
 // a list's render batch still on a timer lands in it, outside act. Unmounting as soon as each test
-// ends, before any other cleanup, ends with the test whatever it left running on screen.
-afterEach(() => cleanupAsync());
+// ends, before any other cleanup, ends with the test whatever it left running on screen. The
+// library is required here, not imported above: a test that installs React's developer-tools hook
+// (the render counter) must do so before the test renderer first loads.
+afterEach(() => {
+  const rtl =
+    require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure');
+  return rtl.cleanupAsync();
+});

@@ -15,6 +15,8 @@ const contentTypes: Record<string, string> = {
   '.map': 'application/json',
 };
 
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
 /**
  * The decoded path of a request, or null for one no page of ours can have: a malformed percent
  * escape, or a start of "//", which an address parser reads as another host.
@@ -50,7 +52,9 @@ export function serveStatic(rootDir: string, port: number, host = '127.0.0.1'): 
         : path.join(root, 'index.html');
     response.writeHead(200, {
       'Content-Type': contentTypes[path.extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
+      // Files whose names carry their content's hash never change, as on a real host; the page
+      // itself is asked for afresh each time.
+      'Cache-Control': HASHED_NAME.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
     });
     createReadStream(file).pipe(response);
   });

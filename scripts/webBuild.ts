@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
+import { addFontPreloads } from './fontPreloads';
+
 export const rootDir = path.join(__dirname, '..');
 
 export type LocalPorts = { api: number; analytics: number; web: number };
@@ -42,5 +44,6 @@ export function exportWeb(outputDir: string, settings: Record<string, string>): 
       env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1' },
     },
   );
+  addFontPreloads(outputDir);
   console.log(`web build in ${path.relative(rootDir, outputDir)} (${Date.now() - started} ms)`);
 }

@@ -127,6 +127,20 @@ describe('paging an album', () => {
   );
 });
 
+describe('reaching the list end again before the page has come', () => {
+  it('asks for that page once, so no track is listed twice', async () => {
+    const get = jest.spyOn(apiClient, 'get');
+    const store = await openAlbum({ item: { _id: SIXTY_FIVE, title: 'Given title' } });
+    await settled(store, 30);
+    fireEvent(screen.getByLabelText('Tracks'), 'onEndReached');
+    fireEvent(screen.getByLabelText('Tracks'), 'onEndReached');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await settled(store, 60);
+    expect(trackRequests(get)).toEqual([page(1), page(2)]);
+    expect(new Set(heldTracks(store).map((track) => track._id)).size).toBe(60);
+  });
+});
+
 describe('an album opened by its id alone', () => {
   it('fetches the album, shows it, and sends the id with its first content hit', async () => {
     const { title, ages } = await seeded(`/api/content/${SIXTY_FIVE}`);

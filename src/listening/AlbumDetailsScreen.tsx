@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppHeading } from '../components/AppHeading';
@@ -15,10 +15,13 @@ import { AnimatedHeaderImage } from './AnimatedHeaderImage';
 import { CreditsComponent } from './CreditsModal';
 import { openLibrary } from './openLibrary';
 import { SkeletonTracks } from './SkeletonTracks';
-import { TrackComponent } from './TrackComponent';
+import { LIST_FIRST_ROWS, LIST_ROWS_PER_BATCH, LIST_WINDOW_SCREENS } from './listTuning';
+import { TRACK_ROW_HEIGHT, TrackComponent } from './TrackComponent';
 import { useAlbumPage, type AlbumRecord } from './useAlbumPage';
 
 export type AlbumDetailsScreenProps = StackScreenProps<HomeStackParamList, 'AlbumDetails'>;
+
+const trackKey = (track: Track, index: number) => `${track._id}${index}`;
 
 function AlbumSummary({ album }: { album: AlbumRecord }) {
   const ages = albumAgesLine(album.ages);
@@ -53,6 +56,40 @@ export function AlbumDetailsScreen({ route, navigation }: AlbumDetailsScreenProp
   const { album, tracks, loading, error } = page;
   const { top } = useSafeAreaInsets();
   const [scrollYOffset] = useState(() => new Animated.Value(0));
+  // Rows have one height, so the list places them without measuring each; they start below the
+  // list's top space and its header, whose height depends on the album's texts.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const listTop = albumListTop(top);
+
+  // The rows keep one tap handler while pages arrive, so a new page leaves drawn rows alone.
+  const { onPlay, playingTrackId } = page;
+  const heldTracks = useRef(tracks);
+  useEffect(() => {
+    heldTracks.current = tracks;
+  });
+  const playRow = useCallback(
+    (track: Track) => void onPlay(track, (heldTracks.current ?? []).indexOf(track)),
+    [onPlay],
+  );
+  // A change of track redraws only the two rows whose mark changes: the others are memoised.
+  const renderTrack = useCallback(
+    ({ item: track }: { item: Track }) => (
+      <TrackComponent item={track} onPlay={playRow} playing={track._id === playingTrackId} />
+    ),
+    [playRow, playingTrackId],
+  );
+  const trackLayout = useCallback(
+    (_data: ArrayLike<Track> | null | undefined, index: number) => ({
+      length: TRACK_ROW_HEIGHT,
+      offset: listTop + headerHeight + TRACK_ROW_HEIGHT * index,
+      index,
+    }),
+    [listTop, headerHeight],
+  );
+  const onHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
+    [],
+  );
 
   const offline = error === NETWORK_ERROR_CODE;
   const offlineNotice = (
@@ -69,17 +106,20 @@ export function AlbumDetailsScreen({ route, navigation }: AlbumDetailsScreenProp
     body = (
       <Animated.FlatList
         data={tracks}
-        keyExtractor={(track: Track, index: number) => `${track._id}${index}`}
-        renderItem={({ item: track, index }: { item: Track; index: number }) => (
-          <TrackComponent
-            item={track}
-            onPlay={() => void page.onPlay(track, index)}
-            playing={track._id === page.playingTrackId}
-          />
-        )}
-        ListHeaderComponent={offline ? offlineNotice : <AlbumSummary album={album} />}
+        keyExtractor={trackKey}
+        renderItem={renderTrack}
+        getItemLayout={trackLayout}
+        // Small batches: a page of new rows is drawn a few at a time between scroll frames.
+        initialNumToRender={LIST_FIRST_ROWS}
+        maxToRenderPerBatch={LIST_ROWS_PER_BATCH}
+        windowSize={LIST_WINDOW_SCREENS}
+        ListHeaderComponent={
+          <View onLayout={onHeaderLayout}>
+            {offline ? offlineNotice : <AlbumSummary album={album} />}
+          </View>
+        }
         ListFooterComponent={<View style={{ height: ALBUM_LIST_END_SPACE }} />}
-        contentContainerStyle={{ paddingTop: albumListTop(top) }}
+        contentContainerStyle={{ paddingTop: listTop }}
         onEndReached={page.loadMoreTrackData}
         onEndReachedThreshold={1}
         scrollEventThrottle={16}
@@ -91,7 +131,7 @@ export function AlbumDetailsScreen({ route, navigation }: AlbumDetailsScreenProp
     );
   } else if (offline) {
     // Without this, a first page that failed offline would leave nothing to retry with.
-    body = <View style={{ paddingTop: albumListTop(top) }}>{offlineNotice}</View>;
+    body = <View style={{ paddingTop: listTop }}>{offlineNotice}</View>;
   }
 
   return (

@@ -5,6 +5,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { Platform } from 'react-native';
@@ -15,7 +16,15 @@ import { MyPlayer, type TrackChange } from '../services/MyPlayer';
 import { useAppDispatch, type RootState } from '../store';
 import { recommendNextAlbum } from '../store/playerSlice';
 import { AnalyticsSocketContext } from '../store/sockets';
-import { AudioPlayerContext, type AudioPlayerValue, type CurrentTrack } from './AudioPlayerContext';
+import {
+  AudioPlayerContext,
+  PlayerControlsContext,
+  PlayerPositionContext,
+  PositionStore,
+  type AudioPlayerValue,
+  type CurrentTrack,
+  type PlayerControlsValue,
+} from './AudioPlayerContext';
 import { LAST_PLAYED_INTERVAL_MS, saveLastPlayedAlbum } from './lastPlayed';
 import { sendTrackAnalytics as sendListeningRecord, sendStoredAnalytics } from './recordDelivery';
 
@@ -34,7 +43,11 @@ export function AudioPlayerProvider({ children }: { children: ReactNode }) {
 
   const [currentTrack, setCurrentTrack] = useState<CurrentTrack>();
   const [duration, setDuration] = useState(0);
-  const [currentTime, setCurrentTime] = useState(0);
+  // The position goes to its own store: its readers subscribe to it, and the whole value below
+  // is the only other thing a report draws again.
+  const [position] = useState(() => new PositionStore());
+  const currentTime = useSyncExternalStore(position.subscribe, position.get, position.get);
+  const setCurrentTime = position.set;
   const [playing, setPlaying] = useState(true);
   const lastSaveAt = useRef(0);
 
@@ -72,7 +85,7 @@ export function AudioPlayerProvider({ children }: { children: ReactNode }) {
     const subscriptions = [
       MyPlayer.addEventListener('onPlaybackState', ({ isPlaying }) => setPlaying(isPlaying)),
       MyPlayer.addEventListener('onProgress', ({ currentPosition }) =>
-        setCurrentTime(currentPosition),
+        position.set(currentPosition),
       ),
       MyPlayer.addEventListener('onTrackLoaded', (track) => {
         setPlaying(true);
@@ -91,7 +104,7 @@ export function AudioPlayerProvider({ children }: { children: ReactNode }) {
       subscriptions.forEach((subscription) => subscription.remove());
       if (Platform.OS === 'android') void MyPlayer.stopService();
     };
-  }, []);
+  }, [position]);
 
   useEffect(() => {
     let wait: ReturnType<typeof setTimeout> | undefined;
@@ -139,11 +152,10 @@ export function AudioPlayerProvider({ children }: { children: ReactNode }) {
   const playNextTrack = useCallback(() => void MyPlayer.next(), []);
   const playPreviousTrack = useCallback(() => void MyPlayer.previous(), []);
 
-  const value = useMemo<AudioPlayerValue>(
+  const controls = useMemo<PlayerControlsValue>(
     () => ({
       currentTrack,
       duration,
-      currentTime,
       setCurrentTime,
       paused: !playing,
       togglePlayBack,
@@ -155,7 +167,7 @@ export function AudioPlayerProvider({ children }: { children: ReactNode }) {
     [
       currentTrack,
       duration,
-      currentTime,
+      setCurrentTime,
       playing,
       togglePlayBack,
       playNextTrack,
@@ -164,6 +176,16 @@ export function AudioPlayerProvider({ children }: { children: ReactNode }) {
       sendTrackAnalytics,
     ],
   );
+  const value = useMemo<AudioPlayerValue>(
+    () => ({ ...controls, currentTime }),
+    [controls, currentTime],
+  );
 
-  return <AudioPlayerContext.Provider value={value}>{children}</AudioPlayerContext.Provider>;
+  return (
+    <PlayerPositionContext.Provider value={position}>
+      <PlayerControlsContext.Provider value={controls}>
+        <AudioPlayerContext.Provider value={value}>{children}</AudioPlayerContext.Provider>
+      </PlayerControlsContext.Provider>
+    </PlayerPositionContext.Provider>
+  );
 }

@@ -11,7 +11,7 @@ import { TAB_BAR_HEIGHT } from '../navigation/tabBar';
 import type { MainStackParamList } from '../navigation/types';
 import { device } from '../platform/device';
 import { useAppSelector } from '../store';
-import { AudioPlayerContext } from './AudioPlayerContext';
+import { PlayerControlsContext } from './AudioPlayerContext';
 
 /** Longest title or album name the bar shows; longer ones are cut, without an ellipsis. */
 const MINI_PLAYER_TEXT_LENGTH = 28;
@@ -33,7 +33,8 @@ const cut = (text: string | undefined) => (text ?? '').slice(0, MINI_PLAYER_TEXT
  */
 export function MiniPlayer() {
   const mode = useAppSelector((state) => state.playerState.mode);
-  const player = useContext(AudioPlayerContext);
+  // Not the whole value: the bar shows no time, so position reports must not draw it again.
+  const player = useContext(PlayerControlsContext);
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const insets = useSafeAreaInsets();
   const [opacity] = useState(() => new Animated.Value(0));

@@ -27,7 +27,7 @@ import { resetSaved } from '../store/appSlice';
 import type { Album } from '../store/catalogueModels';
 import { setMode, setRepeatMode } from '../store/playerSlice';
 import { AddToPlaylistSheet } from './AddToPlaylistSheet';
-import { AudioPlayerContext } from './AudioPlayerContext';
+import { PlayerControlsContext, usePlayerPosition } from './AudioPlayerContext';
 import { BlurredFadedImage } from './BlurredFadedImage';
 import { BottomSheet, type BottomSheetHandle } from './BottomSheet';
 import { CreditsModal } from './CreditsModal';
@@ -38,7 +38,7 @@ import { PlayerHeader } from './PlayerHeader';
 import { PlayerOptionsMenu, type PlayerOptionsMenuHandle } from './PlayerOptionsMenu';
 import { PlayerSummary } from './PlayerSummary';
 import { displayTitle } from './playerTime';
-import { SeekBar } from './SeekBar';
+import { SeekBar, type SeekBarProps } from './SeekBar';
 import { usePlayerDownload } from './usePlayerDownload';
 
 export type PlayerScreenProps = {
@@ -71,12 +71,11 @@ function artworkLayout(window: { width: number; height: number }) {
  * no queue of its own: everything it shows comes from the player context.
  */
 export function PlayerScreen({ navigation, route }: PlayerScreenProps) {
-  const player = useContext(AudioPlayerContext);
+  const player = useContext(PlayerControlsContext);
   if (!player) throw new Error('PlayerScreen needs the AudioPlayerProvider around it');
   const {
     currentTrack,
     duration,
-    currentTime,
     paused,
     togglePlayBack,
     playNextTrack,
@@ -245,8 +244,7 @@ export function PlayerScreen({ navigation, route }: PlayerScreenProps) {
           </TouchableOpacity>
         </View>
         <View style={styles.seek}>
-          <SeekBar
-            progress={currentTime}
+          <PlayingSeekBar
             duration={duration}
             backgroundColor="rgba(0,0,0,0.15)"
             progressColor={GColors.white}
@@ -316,6 +314,12 @@ export function PlayerScreen({ navigation, route }: PlayerScreenProps) {
 }
 
 const optionsIconSize = sized(28, 36);
+
+/** The seek bar at the playing position: the one part of the screen that each report moves. */
+function PlayingSeekBar(props: Omit<SeekBarProps, 'progress'>) {
+  const progress = usePlayerPosition();
+  return <SeekBar progress={progress} {...props} />;
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: GColors.darkPurple },

@@ -1,5 +1,5 @@
 import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -39,15 +39,26 @@ export function TracksCollage({ tracks }: { tracks: Partial<Track>[] }) {
   );
 }
 
-type RowProps = { track: Partial<Track>; onPress: () => void; onOptions: () => void };
+type RowProps = {
+  track: Partial<Track>;
+  index: number;
+  onPlay: (index: number) => void;
+  onOptions: (track: Partial<Track>) => void;
+};
 
-function PlaylistTrackRow({ track, onPress, onOptions }: RowProps) {
+// Memoised with handlers that outlive a render, so a list drawn again leaves its rows alone.
+const PlaylistTrackRow = memo(function PlaylistTrackRow({
+  track,
+  index,
+  onPlay,
+  onOptions,
+}: RowProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={`Play ${track.title ?? ''}`}
       style={styles.row}
-      onPress={onPress}
+      onPress={() => onPlay(index)}
     >
       <AppImage uri={track.artwork} width={artworkSize} height={artworkSize} style={styles.art} />
       <View style={styles.rowTexts}>
@@ -62,13 +73,15 @@ function PlaylistTrackRow({ track, onPress, onOptions }: RowProps) {
         accessibilityRole="button"
         accessibilityLabel={`Options for ${track.title ?? ''}`}
         hitSlop={10}
-        onPress={onOptions}
+        onPress={() => onOptions(track)}
       >
         <FeatherIcons name="more-vertical" size={sized(22, 30)} color={GColors.white} />
       </TouchableOpacity>
     </TouchableOpacity>
   );
-}
+});
+
+const rowKey = (track: Partial<Track>, index: number) => `${track._id ?? ''}${index}`;
 
 export type PlaylistTracksScreenProps = {
   navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'goBack'>;
@@ -80,7 +93,7 @@ export function PlaylistTracksScreen({ navigation }: PlaylistTracksScreenProps) 
   const store = useStore<RootState>();
   const playlist = useAppSelector((state) => state.playlistState.playlist);
   const loading = useAppSelector((state) => state.playlistState.loading);
-  const tracks = (playlist?.tracks ?? []).map(trackRecord);
+  const tracks = useMemo(() => (playlist?.tracks ?? []).map(trackRecord), [playlist]);
 
   // While a playlist request runs (the one that opened this screen among them), the held
   // playlist may be the one shown before: asking for it again would replace the one opened.
@@ -118,6 +131,23 @@ export function PlaylistTracksScreen({ navigation }: PlaylistTracksScreenProps) 
       },
     ]);
 
+  // The rows are handed the latest handlers through these, which keep one identity.
+  const handlers = useRef({ playFrom, openOptions });
+  useEffect(() => {
+    handlers.current = { playFrom, openOptions };
+  });
+  const playRow = useCallback((index: number) => void handlers.current.playFrom(index), []);
+  const rowOptions = useCallback(
+    (track: Partial<Track>) => handlers.current.openOptions(track),
+    [],
+  );
+  const renderRow = useCallback(
+    ({ item, index }: { item: Partial<Track>; index: number }) => (
+      <PlaylistTrackRow track={item} index={index} onPlay={playRow} onOptions={rowOptions} />
+    ),
+    [playRow, rowOptions],
+  );
+
   let body;
   if (loading) {
     body = <ActivityIndicator size="large" color={GColors.primary} style={styles.spinner} />;
@@ -136,15 +166,9 @@ export function PlaylistTracksScreen({ navigation }: PlaylistTracksScreenProps) 
     body = (
       <FlatList
         data={tracks}
-        keyExtractor={(_track, index) => String(index)}
+        keyExtractor={rowKey}
         ListHeaderComponent={<TracksCollage tracks={tracks.slice(0, 4)} />}
-        renderItem={({ item, index }) => (
-          <PlaylistTrackRow
-            track={item}
-            onPress={() => void playFrom(index)}
-            onOptions={() => openOptions(item)}
-          />
-        )}
+        renderItem={renderRow}
         ListFooterComponent={<View style={styles.listEnd} />}
         accessibilityLabel="Playlist tracks"
       />

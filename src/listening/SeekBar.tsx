@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
 import { AppHeading } from '../components/AppHeading';
@@ -15,6 +15,11 @@ export type SeekBarProps = {
   height: number;
   onSeek: (seconds: number) => void;
 };
+
+// The texts change once a second while the fill moves at every report: drawn only when they change.
+const TimeText = memo(function TimeText({ text }: { text: string }) {
+  return <AppHeading text={text} color={GColors.white} size="small" />;
+});
 
 const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
 
@@ -82,8 +87,8 @@ export function SeekBar({
         />
       </View>
       <View style={styles.times}>
-        <AppHeading text={elapsedText(progress, total)} color={GColors.white} size="small" />
-        <AppHeading text={durationText(total)} color={GColors.white} size="small" />
+        <TimeText text={elapsedText(progress, total)} />
+        <TimeText text={durationText(total)} />
       </View>
     </View>
   );

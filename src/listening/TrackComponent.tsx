@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppHeading } from '../components/AppHeading';
@@ -27,9 +28,22 @@ export type TrackComponentProps = {
 
 const artworkSize = sized(64, 100);
 const iconSize = sized(18, 30);
+// The row's own padding gives the playing highlight room around the artwork.
+const rowPadding = 6;
+const rowMargin = sized(3, 8);
 
-/** One track of a list: a tap hands it to the list's owner; the right-hand control downloads it. */
-export function TrackComponent({ item, onPlay, playing = false }: TrackComponentProps) {
+/** Every row is as high as its artwork and padding (a title line and two description lines fit). */
+export const TRACK_ROW_HEIGHT = artworkSize + 2 * rowPadding + rowMargin;
+
+/**
+ * One track of a list: a tap hands it to the list's owner; the right-hand control downloads it.
+ * Memoised: a list drawn again (a new page, the player moving on) leaves unchanged rows alone.
+ */
+export const TrackComponent = memo(function TrackComponent({
+  item,
+  onPlay,
+  playing = false,
+}: TrackComponentProps) {
   const navigation = useNavigation();
   const { status, progress, saveTrack } = useTrackDownload(item);
 
@@ -99,15 +113,16 @@ export function TrackComponent({ item, onPlay, playing = false }: TrackComponent
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
-    paddingVertical: 6,
-    marginBottom: sized(3, 8),
+    height: artworkSize + 2 * rowPadding,
+    paddingVertical: rowPadding,
+    marginBottom: rowMargin,
   },
   playingRow: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
   playingMark: {

@@ -15,7 +15,7 @@ import { setClearAlbums } from '../store/playerSlice';
 import { expectReply, isAlbum } from '../store/replyShapes';
 import { SocketContext } from '../store/sockets';
 import { queuePositionFor, useOnePlaySequence } from './albumPlayback';
-import { AudioPlayerContext } from './AudioPlayerContext';
+import { PlayerControlsContext } from './AudioPlayerContext';
 
 export type AlbumRecord = Partial<Album> & { _id: string };
 
@@ -39,7 +39,7 @@ export function useAlbumPage(item: AlbumRecord, continueFrom: ContinueFrom | und
   const dispatch = useAppDispatch();
   const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
   const socket = useContext(SocketContext);
-  const player = useContext(AudioPlayerContext);
+  const player = useContext(PlayerControlsContext);
   const { tracks, loading, error } = useAppSelector((state) => state.contentState);
 
   const [album, setAlbum] = useState<AlbumRecord>(item);
@@ -98,10 +98,20 @@ export function useAlbumPage(item: AlbumRecord, continueFrom: ContinueFrom | und
     };
   }, [dispatch, loadAlbumData]);
 
+  // The list may report its end twice before the first ask has even started; the same page is
+  // asked for again only once its reply is in, or it would be appended twice.
+  const askedPage = useRef<number | null>(null);
+  useEffect(() => {
+    if (!loading) askedPage.current = null;
+  }, [loading]);
+
   const loadMoreTrackData = useCallback(() => {
     const count = latest.current.tracks?.length ?? 0;
     if (count > 0 && count % ALBUM_PAGE_SIZE === 0) {
-      loadAlbumData(true, count / ALBUM_PAGE_SIZE + 1);
+      const next = count / ALBUM_PAGE_SIZE + 1;
+      if (askedPage.current === next) return;
+      askedPage.current = next;
+      loadAlbumData(true, next);
     }
   }, [loadAlbumData]);
 

@@ -1,4 +1,4 @@
-import HlsPlayer, { Events as HlsEvents } from 'hls.js';
+import type HlsPlayer from 'hls.js/dist/hls.js';
 
 import type { EngineEvents, EngineTrack, PlayerEngine } from './engine';
 
@@ -8,6 +8,41 @@ import type { EngineEvents, EngineTrack, PlayerEngine } from './engine';
 // name it was saved under.
 
 type Listeners = Partial<Record<keyof HTMLMediaElementEventMap, () => void>>;
+type HlsClass = typeof HlsPlayer;
+
+let streamPlayer: Promise<HlsClass> | null = null;
+
+/**
+ * hls.js, fetched the first time it is wanted: it is a large part of the app's script and nothing
+ * needs it before a stream plays. The build with its worker built in is the one taken, so the
+ * segments are unpacked off the page's thread. A failed fetch (offline) is forgotten, so the next
+ * stream asks again.
+ */
+export function loadStreamPlayer(): Promise<HlsClass> {
+  streamPlayer ??= import('hls.js/dist/hls.js').then(
+    (module) => module.default,
+    (error: unknown) => {
+      streamPlayer = null;
+      throw error;
+    },
+  );
+  return streamPlayer;
+}
+
+/**
+ * Fetches hls.js at the first touch or key press: the first screen is drawn without it, and by the
+ * time a child has picked a profile and an album it is there for the first tap on a track.
+ */
+function warmStreamPlayerOnFirstInput(): void {
+  if (typeof window === 'undefined') return;
+  const warm = () => {
+    FIRST_INPUTS.forEach((name) => window.removeEventListener(name, warm, true));
+    void loadStreamPlayer().catch(() => undefined);
+  };
+  FIRST_INPUTS.forEach((name) => window.addEventListener(name, warm, true));
+}
+
+const FIRST_INPUTS = ['pointerdown', 'keydown'] as const;
 
 /** A stream is an HTTP(S) address of an HLS playlist; local copies never are. */
 export function isStreamAddress(url: string): boolean {
@@ -30,9 +65,13 @@ export class WebAudioEngine implements PlayerEngine {
   private events: EngineEvents | null = null;
   private detachListeners: (() => void) | null = null;
   private serviceNoted = false;
+  // A start asked for while hls.js is still on its way is made once the stream is attached.
+  private wantsPlay = false;
+  private attaching = false;
 
   constructor(private readonly audio: HTMLAudioElement = new Audio()) {
     audio.preload = 'auto';
+    warmStreamPlayerOnFirstInput();
   }
 
   load(track: EngineTrack, events: EngineEvents): void {
@@ -64,23 +103,47 @@ export class WebAudioEngine implements PlayerEngine {
       }
     };
 
-    // hls.js wherever the browser has Media Source Extensions; the browser's own HLS only where
-    // it has not (older iPhones). Chromium claims HLS of its own, yet refuses packed MP3 audio.
-    // eslint-disable-next-line import/no-named-as-default-member -- typed only as a static
-    if (isStreamAddress(track.url) && HlsPlayer.isSupported()) {
-      const hls = new HlsPlayer();
-      this.hls = hls;
-      hls.on(HlsEvents.ERROR, (_event, data) => {
-        if (data.fatal) events.failed(`${data.type}: ${data.details}`);
-      });
-      hls.loadSource(track.url);
-      hls.attachMedia(audio);
-    } else {
-      audio.src = track.url;
-    }
+    if (isStreamAddress(track.url)) this.attachStream(track.url, events);
+    else audio.src = track.url;
+  }
+
+  // hls.js wherever the browser has Media Source Extensions; the browser's own HLS only where
+  // it has not (older iPhones). Chromium claims HLS of its own, yet refuses packed MP3 audio.
+  private attachStream(url: string, events: EngineEvents): void {
+    this.attaching = true;
+    loadStreamPlayer().then(
+      (Hls) => {
+        // Another load (or an unload) came while hls.js was on its way.
+        if (events !== this.events) return;
+        this.attaching = false;
+        if (Hls.isSupported()) {
+          const hls = new Hls({ enableWorker: true });
+          this.hls = hls;
+          hls.on(Hls.Events.ERROR, (_event, data) => {
+            if (data.fatal) events.failed(`${data.type}: ${data.details}`);
+          });
+          hls.loadSource(url);
+          hls.attachMedia(this.audio);
+        } else {
+          this.audio.src = url;
+        }
+        if (this.wantsPlay) this.startAudio();
+      },
+      (error: unknown) => {
+        if (events === this.events) {
+          this.attaching = false;
+          events.failed(`the stream player could not be loaded: ${String(error)}`);
+        }
+      },
+    );
   }
 
   play(): void {
+    this.wantsPlay = true;
+    if (!this.attaching) this.startAudio();
+  }
+
+  private startAudio(): void {
     const events = this.events;
     this.audio.play().catch((error: unknown) => {
       const name = error instanceof DOMException ? error.name : '';
@@ -93,6 +156,7 @@ export class WebAudioEngine implements PlayerEngine {
   }
 
   pause(): void {
+    this.wantsPlay = false;
     this.audio.pause();
   }
 
@@ -104,6 +168,8 @@ export class WebAudioEngine implements PlayerEngine {
     this.detachListeners?.();
     this.detachListeners = null;
     this.events = null;
+    this.wantsPlay = false;
+    this.attaching = false;
     this.hls?.destroy();
     this.hls = null;
     this.audio.pause();
