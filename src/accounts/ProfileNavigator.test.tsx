@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { fallbackAvatars } from '../core/builtInTables';
 import { calculateAge } from '../core/utils';
-import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
+import { RouteStandIn } from '../testing/RouteStandIn';
 import { mixpanel } from '../services/analytics';
 import type { AppStore } from '../store';
 import type { ChildProfile, UserInfo } from '../store/accountModels';
@@ -30,9 +30,9 @@ function showCreation(store: AppStore, firstRoute: keyof TestRoutes = 'Profile')
     <Provider store={store}>
       <NavigationContainer ref={navigationRef}>
         <Root.Navigator initialRouteName={firstRoute} screenOptions={{ headerShown: false }}>
-          <Root.Screen name="ProfileSettings" component={PlaceholderScreen} />
+          <Root.Screen name="ProfileSettings" component={RouteStandIn} />
           <Root.Screen name="Profile" component={ProfileNavigator} />
-          <Root.Screen name="Profiles" component={PlaceholderScreen} />
+          <Root.Screen name="Profiles" component={RouteStandIn} />
         </Root.Navigator>
       </NavigationContainer>
     </Provider>,

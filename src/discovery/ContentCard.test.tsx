@@ -2,7 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
+import { RouteStandIn } from '../testing/RouteStandIn';
 import { mixpanel } from '../services/analytics';
 import type { CatalogueItem } from './catalogueItem';
 import { ContentCard, type ContentCardProps } from './ContentCard';
@@ -38,8 +38,8 @@ function showCard(props: ContentCardProps) {
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Row" component={Row} />
-        <Stack.Screen name="AlbumDetails" component={PlaceholderScreen} />
-        <Stack.Screen name="CollectionDetails" component={PlaceholderScreen} />
+        <Stack.Screen name="AlbumDetails" component={RouteStandIn} />
+        <Stack.Screen name="CollectionDetails" component={RouteStandIn} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

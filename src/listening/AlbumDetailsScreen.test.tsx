@@ -5,7 +5,7 @@ import { AxiosError } from 'axios';
 import { Provider } from 'react-redux';
 
 import { albumIdOf } from '../../server/seed/catalogue';
-import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
+import { RouteStandIn } from '../testing/RouteStandIn';
 import type { ContinueFrom } from '../navigation/types';
 import { MyPlayer } from '../services/MyPlayer';
 import { silentEngine } from '../services/player/testing/fakeEngine';
@@ -50,8 +50,8 @@ async function openAlbum(params: Routes['AlbumDetails']) {
                 component={AlbumDetailsScreen as never}
                 initialParams={params}
               />
-              <Stack.Screen name="Player" component={PlaceholderScreen} />
-              <Stack.Screen name="LibraryNavigator" component={PlaceholderScreen} />
+              <Stack.Screen name="Player" component={RouteStandIn} />
+              <Stack.Screen name="LibraryNavigator" component={RouteStandIn} />
             </Stack.Navigator>
           </NavigationContainer>
         </AudioPlayerProvider>

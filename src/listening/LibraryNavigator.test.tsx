@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { albumIdOf } from '../../server/seed/catalogue';
 import { downloadRecordKey } from '../core/downloadRecords';
-import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
+import { RouteStandIn } from '../testing/RouteStandIn';
 import { fileExists, playableFileAddress } from '../platform/fileSystem';
 import { keyValueStore } from '../platform/keyValueStore';
 import { mixpanel } from '../services/analytics';
@@ -47,7 +47,7 @@ async function openLibrary(): Promise<AppStore> {
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="LibraryNavigator" component={LibraryNavigator} />
-          <Stack.Screen name="Player" component={PlaceholderScreen} />
+          <Stack.Screen name="Player" component={RouteStandIn} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,

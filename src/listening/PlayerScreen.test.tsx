@@ -10,7 +10,7 @@ import { childBody } from '../../server/testing/testBackEnd';
 import { MEDIA_BASE } from '../core/constants';
 import { downloadRecordKey } from '../core/downloadRecords';
 import { buildSampleCatalogue } from '../core/sampleCatalogue';
-import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
+import { RouteStandIn } from '../testing/RouteStandIn';
 import { navigationRef } from '../navigation/rootNavigation';
 import type { PlayerParams } from '../navigation/types';
 import { deleteFile } from '../platform/fileSystem';
@@ -50,10 +50,10 @@ function renderPlayer(
         <AudioPlayerProvider>
           <NavigationContainer ref={navigationRef}>
             <Stack.Navigator initialRouteName={firstRoute} screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Home" component={PlaceholderScreen} />
+              <Stack.Screen name="Home" component={RouteStandIn} />
               <Stack.Screen name="Player" component={PlayerScreen} initialParams={params} />
-              <Stack.Screen name="Profiles" component={PlaceholderScreen} />
-              <Stack.Screen name="SignInScreen" component={PlaceholderScreen} />
+              <Stack.Screen name="Profiles" component={RouteStandIn} />
+              <Stack.Screen name="SignInScreen" component={RouteStandIn} />
             </Stack.Navigator>
           </NavigationContainer>
         </AudioPlayerProvider>

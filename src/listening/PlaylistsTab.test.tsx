@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 
 import { albumIdOf } from '../../server/seed/catalogue';
 import { childBody } from '../../server/testing/testBackEnd';
-import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
+import { RouteStandIn } from '../testing/RouteStandIn';
 import { MyPlayer } from '../services/MyPlayer';
 import type { AppStore } from '../store';
 import type { ChildProfile } from '../store/accountModels';
@@ -53,10 +53,10 @@ function renderLibrary(store: AppStore) {
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Library" component={LibraryScreen} />
             <Stack.Screen name="PlaylistTracks" component={PlaylistTracksScreen} />
-            <Stack.Screen name="Player" component={PlaceholderScreen} />
-            <Stack.Screen name="AlbumDetails" component={PlaceholderScreen} />
-            <Stack.Screen name="Home" component={PlaceholderScreen} />
-            <Stack.Screen name="HomeNavigator" component={PlaceholderScreen} />
+            <Stack.Screen name="Player" component={RouteStandIn} />
+            <Stack.Screen name="AlbumDetails" component={RouteStandIn} />
+            <Stack.Screen name="Home" component={RouteStandIn} />
+            <Stack.Screen name="HomeNavigator" component={RouteStandIn} />
           </Stack.Navigator>
         </NavigationContainer>
       </Provider>

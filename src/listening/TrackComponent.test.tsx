@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { albumIdOf } from '../../server/seed/catalogue';
 import { downloadRecordKey } from '../core/downloadRecords';
-import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
+import { RouteStandIn } from '../testing/RouteStandIn';
 import * as LegacyFileSystem from 'expo-file-system/legacy';
 
 import { DOCUMENTS_FOLDER_URI, deleteFile, fileExists } from '../platform/fileSystem';
@@ -48,7 +48,7 @@ function showRow(onPlay: (track: Track) => void = () => {}) {
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Album" component={Album} />
-          <Stack.Screen name="LibraryNavigator" component={PlaceholderScreen} />
+          <Stack.Screen name="LibraryNavigator" component={RouteStandIn} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,

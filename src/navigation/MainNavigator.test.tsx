@@ -80,3 +80,74 @@ describe('the signed-in stack', () => {
     ]);
   });
 });
+
+describe('the route tables of the signed-in stack', () => {
+  // What a route needs to open at all; the rest open without parameters.
+  const ROUTE_PARAMS: Record<string, object> = {
+    AlbumDetails: { item: { _id: 'd3a77ca5ad8024c31c0027d9' } },
+    DownloadsTracks: { selectedAlbum: 'The Night Train' },
+    CollectionDetails: { collection: { _id: 'c3a77ca5ad8024c31c0027d9', title: 'Bedtime' } },
+    CollectionProgressiveDetails: {
+      collection: { _id: 'c3a77ca5ad8024c31c0027d9', title: 'Space Week' },
+    },
+    ShowAllScreen: {
+      categoryId: 1,
+      row: { id: 1, title: 'Popular Now', type: 'album', apiEndPoint: '/api/content/search' },
+    },
+  };
+
+  type NestedState = { routes: { name: string; params?: object; state?: NestedState }[] };
+  const nestedState = (path: string[]): NestedState => {
+    const [name, ...rest] = path;
+    return {
+      routes: [
+        { name, params: ROUTE_PARAMS[name], ...(rest.length ? { state: nestedState(rest) } : {}) },
+      ],
+    };
+  };
+
+  type ShownState = { routeNames?: string[]; routes: { name: string; state?: ShownState }[] };
+  const navigatorAt = (path: string[]): ShownState | undefined => {
+    let state = navigationRef.getRootState() as ShownState | undefined;
+    for (const name of path) state = state?.routes.find((route) => route.name === name)?.state;
+    return state;
+  };
+
+  // The test stand-in labels itself "Screen" and the route's name; a built screen never does.
+  const standIn = (route: string) => screen.queryByLabelText(`Screen ${route}`);
+
+  it('gives every route, in every stack and tab, a real screen', async () => {
+    const store = makeStore();
+    store.dispatch(restoreUserToken(session({ numProfiles: 1 })));
+    store.dispatch(setProfile(child));
+    renderSignedInStack(store);
+    await shown('Home');
+
+    const visited: string[] = [];
+    const visit = async (path: string[]) => {
+      for (const name of navigatorAt(path)?.routeNames ?? []) {
+        await act(async () => navigationRef.resetRoot(nestedState([...path, name]) as never));
+        expect(standIn(name)).toBeNull();
+        visited.push([...path, name].join(' > '));
+        await visit([...path, name]);
+      }
+    };
+    await visit([]);
+
+    // The tables as a whole: the signed-in stack, its three tabs and their stacks.
+    expect(visited).toEqual(
+      expect.arrayContaining([
+        'AppVerifyEmail',
+        'TooltipInfo',
+        'ProfileEdit',
+        'AppNavigator > HomeNavigator > Home',
+        'AppNavigator > HomeNavigator > Explore-Search',
+        'AppNavigator > HomeNavigator > ShowAllScreen',
+        'AppNavigator > HomeNavigator > CollectionProgressiveDetails',
+        'AppNavigator > HomeNavigator > ProfileSettingEdit',
+        'AppNavigator > LibraryNavigator > Library',
+        'AppNavigator > ProfileSettings > Setting',
+      ]),
+    );
+  });
+});

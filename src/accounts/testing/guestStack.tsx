@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { RouteStandIn } from '../../testing/RouteStandIn';
 import { navigationRef } from '../../navigation/rootNavigation';
 import type { AuthStackParamList } from '../../navigation/types';
 import { makeStore } from '../../store';
@@ -26,10 +26,10 @@ export function renderGuestStack(initialRouteName: keyof AuthStackParamList = 'S
           <Stack.Screen name="SplashScreen" component={SplashScreen} />
           <Stack.Screen name="WelcomeNew" component={WelcomeNewScreen} />
           <Stack.Screen name="SamplerScreen" component={SamplerScreen} />
-          <Stack.Screen name="SignInScreen" component={PlaceholderScreen} />
+          <Stack.Screen name="SignInScreen" component={RouteStandIn} />
           <Stack.Screen
             name="Player"
-            component={PlaceholderScreen}
+            component={RouteStandIn}
             initialParams={{ backToClose: true }}
           />
         </Stack.Navigator>

@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { childBody, type TestBackEnd } from '../../../server/testing/testBackEnd';
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { RouteStandIn } from '../../testing/RouteStandIn';
 import { keyValueStore } from '../../platform/keyValueStore';
 import type { AppTabParamList, MainStackParamList } from '../../navigation/types';
 import { useAppSelector, type AppStore } from '../../store';
@@ -60,7 +60,7 @@ function Root() {
         <Main.Screen name="AppNavigator" component={TabsShell} />
         <Main.Screen name="ProfileEdit" component={ProfileEditScreen} />
         <Main.Screen name="Profiles" component={ProfilesSelectScreen} />
-        <Main.Screen name="Profile" component={PlaceholderScreen} />
+        <Main.Screen name="Profile" component={RouteStandIn} />
         <Main.Screen name="ProfileSubscription" component={ProfileSettingsSubscriptionScreen} />
         <Main.Screen name="ProfileAccountDelete" component={ProfileSettingsDeleteConfirm} />
         <Main.Screen name="ProfileHelp" component={ProfileSettingsHelpScreen} />

@@ -10,7 +10,7 @@ import { Linking } from 'react-native';
 
 import { AgeConsentScreen } from '../../accounts/AgeConsentScreen';
 import { KALOOP_HOME_PAGE } from '../../core/constants';
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { RouteStandIn } from '../../testing/RouteStandIn';
 import type { ChildProfile } from '../../store/accountModels';
 import { HomeMenu } from './HomeMenu';
 import { HomeTopBar, topBarAvatar } from './HomeTopBar';
@@ -37,8 +37,8 @@ function showTopBar() {
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={EarlierHomeTop} />
         <Stack.Screen name="AgeConsentScreen" component={AgeConsentScreen} />
-        <Stack.Screen name="ProfileHelp" component={PlaceholderScreen} />
-        <Stack.Screen name="ProfileSettings" component={PlaceholderScreen} />
+        <Stack.Screen name="ProfileHelp" component={RouteStandIn} />
+        <Stack.Screen name="ProfileSettings" component={RouteStandIn} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { RouteStandIn } from '../../testing/RouteStandIn';
 import type { AppStore } from '../../store';
 import type { ChildProfile } from '../../store/accountModels';
 import { apiClient } from '../../store/apiClient';
@@ -53,9 +53,9 @@ async function showHome(table?: NavigationControl[]) {
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Home" component={HomeScreen} />
-          <Stack.Screen name="AlbumDetails" component={PlaceholderScreen} />
-          <Stack.Screen name="CollectionDetails" component={PlaceholderScreen} />
-          <Stack.Screen name="CollectionProgressiveDetails" component={PlaceholderScreen} />
+          <Stack.Screen name="AlbumDetails" component={RouteStandIn} />
+          <Stack.Screen name="CollectionDetails" component={RouteStandIn} />
+          <Stack.Screen name="CollectionProgressiveDetails" component={RouteStandIn} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,

@@ -13,7 +13,7 @@ import { Provider } from 'react-redux';
 
 import { HOME_LAYOUT_KEY } from '../../core/utils';
 import { HomeNavigator } from '../../navigation/HomeNavigator';
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { RouteStandIn } from '../../testing/RouteStandIn';
 import { keyValueStore } from '../../platform/keyValueStore';
 import type { AppStore } from '../../store';
 import { apiClient } from '../../store/apiClient';
@@ -41,8 +41,8 @@ function showHome(store: AppStore) {
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="HomeNavigator" component={HomeNavigator} />
-          <Stack.Screen name="Profiles" component={PlaceholderScreen} />
-          <Stack.Screen name="LibraryNavigator" component={PlaceholderScreen} />
+          <Stack.Screen name="Profiles" component={RouteStandIn} />
+          <Stack.Screen name="LibraryNavigator" component={RouteStandIn} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,

@@ -4,7 +4,7 @@ import { act, configure, fireEvent, render, screen, waitFor } from '@testing-lib
 import { useState } from 'react';
 import { Provider } from 'react-redux';
 
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { RouteStandIn } from '../../testing/RouteStandIn';
 import type { AppStore } from '../../store';
 import { apiClient } from '../../store/apiClient';
 import { setProfile } from '../../store/profileSlice';
@@ -41,7 +41,7 @@ function showRow(store: AppStore, row: LayoutRow, categoryId: number | string = 
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Row" component={Row} />
-          <Stack.Screen name="ShowAllScreen" component={PlaceholderScreen} />
+          <Stack.Screen name="ShowAllScreen" component={RouteStandIn} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,

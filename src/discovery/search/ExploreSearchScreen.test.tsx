@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RECOMMEND_ALBUMS } from '../../core/builtInTables';
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { RouteStandIn } from '../../testing/RouteStandIn';
 import { plainClient } from '../../store/apiClient';
 import { withLocalBackEnd } from '../../testing/localBackEnd';
 import { ExploreSearchScreen } from './ExploreSearchScreen';
@@ -25,7 +25,7 @@ function showSearch() {
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Explore-Search" component={ExploreSearchScreen as never} />
-        <Stack.Screen name="AlbumDetails" component={PlaceholderScreen} />
+        <Stack.Screen name="AlbumDetails" component={RouteStandIn} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

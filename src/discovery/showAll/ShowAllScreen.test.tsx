@@ -4,7 +4,7 @@ import { act, configure, fireEvent, render, screen, waitFor } from '@testing-lib
 import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { RouteStandIn } from '../../testing/RouteStandIn';
 import type { HomeStackParamList } from '../../navigation/types';
 import type { AppStore } from '../../store';
 import { apiClient } from '../../store/apiClient';
@@ -35,8 +35,8 @@ function showGrid(store: AppStore, row: LayoutRow) {
             component={ShowAllScreen}
             initialParams={{ categoryId: 1, row }}
           />
-          <Stack.Screen name="AlbumDetails" component={PlaceholderScreen} />
-          <Stack.Screen name="CollectionDetails" component={PlaceholderScreen} />
+          <Stack.Screen name="AlbumDetails" component={RouteStandIn} />
+          <Stack.Screen name="CollectionDetails" component={RouteStandIn} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,

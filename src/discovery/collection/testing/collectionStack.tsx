@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
 import { collectionIdOf } from '../../../../server/seed/catalogue';
-import { PlaceholderScreen } from '../../../navigation/PlaceholderScreen';
+import { RouteStandIn } from '../../../testing/RouteStandIn';
 import type { AppStore } from '../../../store';
 import type { Collection } from '../../../store/catalogueModels';
 import type { TestBackEnd } from '../../../testing/localBackEnd';
@@ -43,8 +43,8 @@ export function showCollectionPage(
       <NavigationContainer ref={collectionNavigation}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Page" component={page as never} initialParams={{ collection }} />
-          <Stack.Screen name="Player" component={PlaceholderScreen} />
-          <Stack.Screen name="AlbumDetails" component={PlaceholderScreen} />
+          <Stack.Screen name="Player" component={RouteStandIn} />
+          <Stack.Screen name="AlbumDetails" component={RouteStandIn} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,

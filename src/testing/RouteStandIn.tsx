@@ -5,10 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { GColors } from '../core/theme';
 
 /**
- * Stands in for a screen that is not built yet, so every route, reset and link can be followed:
- * it shows the route's name and the parameters it was opened with.
+ * Stands in, in a test's own stack, for a screen the test does not draw: it shows the route's name
+ * and the parameters it was opened with, so a test can see where a move went.
  */
-export function PlaceholderScreen() {
+export function RouteStandIn() {
   const route = useRoute();
   return (
     <SafeAreaView style={styles.screen} accessibilityLabel={`Screen ${route.name}`}>
