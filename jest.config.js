@@ -17,6 +17,9 @@ const transformPackages = [
 ];
 
 module.exports = {
+  // Many tests run against the real local back end, and some encode audio or draw pictures: on a
+  // loaded machine the default 5 s is too tight for them, while a real hang still fails.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',

@@ -6,7 +6,5 @@ import { CommonActions, type NavigationProp, type ParamListBase } from '@react-n
  * screens, goes back to the open Library rather than stacking a second one.
  */
 export function openLibrary(navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>): void {
-  navigation.dispatch(
-    CommonActions.navigate({ name: 'LibraryNavigator', params: { screen: 'Library', pop: true } }),
-  );
+  navigation.dispatch(CommonActions.navigate('LibraryNavigator', { screen: 'Library', pop: true }));
 }
