@@ -3,7 +3,8 @@ import path from 'node:path';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { childOnAlbumPage } from './session';
+import { albumIdOf } from '../server/seed/catalogue';
+import { accountWithChildren, childOnAlbumPage, seedSession } from './session';
 
 // What a person sees at a phone's and a tablet's size, measured in the page: nothing covers
 // what it should not, and every small control can be hit with a finger.
@@ -91,6 +92,33 @@ for (const [size, viewport] of SIZES) {
       await expect(page.getByLabel('Mini player')).toHaveCSS('opacity', '1');
       await expect(page.getByLabel('Now playing')).toBeVisible();
       await shot(page, testInfo, `mini-player-${size}.png`);
+    });
+
+    test("an album's last track scrolls clear of the mini player", async ({ page, request }) => {
+      // On a window this tall the page never asks for the album's second page, so the last track
+      // cannot be reached yet; the room under the list is the same at both sizes.
+      test.skip(size === 'tablet', 'the album page stops after its first page on a tall window');
+      const { session } = await accountWithChildren(request, ['Mira']);
+      await seedSession(page, session);
+      await page.goto(`/dl/listen/${albumIdOf('big-bedtime-book')}`);
+      await page.getByRole('button', { name: 'Mira' }).click();
+      await openPlayer(page);
+      await page.getByRole('button', { name: 'Close player' }).click();
+      const bar = await boxOf(page.getByLabel('Mini player'));
+
+      // Down to the end of the list, its later pages included.
+      const last = page.getByRole('button', { name: 'Play Chapter 65', exact: true });
+      await page.mouse.move(viewport.width / 2, viewport.height / 2);
+      await expect(async () => {
+        await page.mouse.wheel(0, 4000);
+        await expect(last).toBeInViewport({ timeout: 500 });
+      }).toPass({ timeout: 30_000 });
+      await page.mouse.wheel(0, 4000);
+      await expect(async () => {
+        expect(intersect(await boxOf(last), bar), 'the last track under the mini player').toBe(
+          false,
+        );
+      }).toPass({ timeout: 5_000 });
     });
 
     test("the album's title lies clear of the header, whose artwork shows whole", async ({

@@ -7,12 +7,14 @@ import { AppHeading } from '../components/AppHeading';
 import { UserIsOfflineText } from '../components/UserIsOfflineText';
 import { GColors, GStyles } from '../core/theme';
 import type { HomeStackParamList } from '../navigation/types';
+import { useAppSelector } from '../store';
 import type { Track } from '../store/catalogueModels';
 import { NETWORK_ERROR_CODE } from '../store/requestFailure';
 import { ALBUM_LIST_END_SPACE, albumListTop } from './albumLayout';
 import { albumAgesLine, albumPageDescription } from './albumTexts';
 import { AnimatedHeaderImage } from './AnimatedHeaderImage';
 import { CreditsComponent } from './CreditsModal';
+import { MINI_PLAYER_HEIGHT } from './miniPlayerSize';
 import { openLibrary } from './openLibrary';
 import { SkeletonTracks } from './SkeletonTracks';
 import { LIST_FIRST_ROWS, LIST_ROWS_PER_BATCH, LIST_WINDOW_SCREENS } from './listTuning';
@@ -60,6 +62,9 @@ export function AlbumDetailsScreen({ route, navigation }: AlbumDetailsScreenProp
   // list's top space and its header, whose height depends on the album's texts.
   const [headerHeight, setHeaderHeight] = useState(0);
   const listTop = albumListTop(top);
+  // The mini player floats over the foot of the page: the last track must still scroll clear of it.
+  const miniPlayerShown = useAppSelector((state) => state.playerState.mode === 'mini');
+  const listEndSpace = ALBUM_LIST_END_SPACE + (miniPlayerShown ? MINI_PLAYER_HEIGHT : 0);
 
   // The rows keep one tap handler while pages arrive, so a new page leaves drawn rows alone.
   const { onPlay, playingTrackId } = page;
@@ -118,7 +123,7 @@ export function AlbumDetailsScreen({ route, navigation }: AlbumDetailsScreenProp
             {offline ? offlineNotice : <AlbumSummary album={album} />}
           </View>
         }
-        ListFooterComponent={<View style={{ height: ALBUM_LIST_END_SPACE }} />}
+        ListFooterComponent={<View style={{ height: listEndSpace }} />}
         contentContainerStyle={{ paddingTop: listTop }}
         onEndReached={page.loadMoreTrackData}
         onEndReachedThreshold={1}

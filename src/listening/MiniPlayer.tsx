@@ -12,6 +12,7 @@ import type { MainStackParamList } from '../navigation/types';
 import { device } from '../platform/device';
 import { useAppSelector } from '../store';
 import { PlayerControlsContext } from './AudioPlayerContext';
+import { MINI_PLAYER_HEIGHT } from './miniPlayerSize';
 
 /** Longest title or album name the bar shows; longer ones are cut, without an ellipsis. */
 const MINI_PLAYER_TEXT_LENGTH = 28;
@@ -153,7 +154,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    height: sized(72, 120),
+    height: MINI_PLAYER_HEIGHT,
     backgroundColor: GColors.darkProduct,
   },
   opener: {
