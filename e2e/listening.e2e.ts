@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
-import { childOnAlbumPage } from './session';
+import { albumIdOf } from '../server/seed/catalogue';
+import { accountWithChildren, childOnAlbumPage, seedSession } from './session';
 
 test('a child downloads a track and plays it from the Library while offline', async ({
   page,
@@ -54,3 +55,31 @@ test('a child makes a playlist from the player and plays it from the Library', a
     .click();
   await expect(page.getByRole('button', { name: 'Close player' })).toBeVisible();
 });
+
+// Scrolled down in big steps, the list reaches its end before its last rows are drawn; the next
+// page must come all the same, on a tall screen too, and with the mini player's room at the foot.
+for (const viewport of [
+  { width: 393, height: 852 },
+  { width: 820, height: 1180 },
+]) {
+  test(`a child scrolls a long album to its last track at ${viewport.width}x${viewport.height}`, async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize(viewport);
+    const { session } = await accountWithChildren(request, ['Mira']);
+    await seedSession(page, session);
+    await page.goto(`/dl/listen/${albumIdOf('big-bedtime-book')}`);
+    await page.getByRole('button', { name: 'Mira' }).click();
+    await page.getByRole('button', { name: 'Play Chapter 1', exact: true }).click();
+    await page.getByRole('button', { name: 'Close player' }).click();
+
+    // Sixty-five tracks come in three pages of at most thirty.
+    const last = page.getByRole('button', { name: 'Play Chapter 65', exact: true });
+    await page.mouse.move(viewport.width / 2, viewport.height / 2);
+    await expect(async () => {
+      await page.mouse.wheel(0, 4000);
+      await expect(last).toBeInViewport({ timeout: 500 });
+    }).toPass({ timeout: 30_000 });
+  });
+}

@@ -1,6 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppHeading } from '../components/AppHeading';
@@ -51,6 +58,9 @@ function AlbumSummary({ album }: { album: AlbumRecord }) {
   );
 }
 
+/** The next page is asked for once the end of the list is this many screens away. */
+const END_THRESHOLD_SCREENS = 1;
+
 /** One album and its tracks, page by page, under a header that collapses as the list scrolls. */
 export function AlbumDetailsScreen({ route, navigation }: AlbumDetailsScreenProps) {
   const { item, continue: continueFrom } = route.params;
@@ -91,6 +101,22 @@ export function AlbumDetailsScreen({ route, navigation }: AlbumDetailsScreenProp
     }),
     [listTop, headerHeight],
   );
+  // The list reports its end only while its last row is drawn, and after a quick fling the last
+  // rows are drawn once the scrolling has stopped: no report comes then, and the next page would
+  // never be asked for. The scroll position itself says when the end is near.
+  const { loadMoreTrackData } = page;
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollYOffset } } }], {
+        useNativeDriver: false,
+        listener: ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+          const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+          const toEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
+          if (toEnd <= layoutMeasurement.height * END_THRESHOLD_SCREENS) loadMoreTrackData();
+        },
+      }),
+    [scrollYOffset, loadMoreTrackData],
+  );
   const onHeaderLayout = useCallback(
     (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
     [],
@@ -125,12 +151,10 @@ export function AlbumDetailsScreen({ route, navigation }: AlbumDetailsScreenProp
         }
         ListFooterComponent={<View style={{ height: listEndSpace }} />}
         contentContainerStyle={{ paddingTop: listTop }}
-        onEndReached={page.loadMoreTrackData}
-        onEndReachedThreshold={1}
+        onEndReached={loadMoreTrackData}
+        onEndReachedThreshold={END_THRESHOLD_SCREENS}
         scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollYOffset } } }], {
-          useNativeDriver: false,
-        })}
+        onScroll={onScroll}
         accessibilityLabel="Tracks"
       />
     );
