@@ -274,6 +274,24 @@ jest.mock('expo-apple-authentication', () => ({
   getCredentialStateAsync: jest.fn(async () => 1),
 }));
 
+// Notices that a green run would print in almost every file, about things that are not faults
+// here: React Native's deprecation of modules that libraries still reach for (React Navigation's
+// stack marks its transitions through InteractionManager, so the album page waits on it too; the
+// dropdown picker draws React Native's SafeAreaView), and React Navigation's notice about the
+// Parent tab and the parents' screen inside it both being "ProfileSettings", the route names the
+// app must use. Any other warning still prints.
+const KNOWN_NOTICES = [
+  /^InteractionManager has been deprecated/,
+  /^SafeAreaView has been deprecated/,
+  /^Found screens with the same name nested inside one another\. Check:\s+AppNavigator > ProfileSettings, AppNavigator > ProfileSettings > ProfileSettings\s/,
+];
+const printWarning = console.warn;
+console.warn = (...args: unknown[]) => {
+  const [first] = args;
+  if (typeof first === 'string' && KNOWN_NOTICES.some((notice) => notice.test(first))) return;
+  printWarning(...args);
+};
+
 // The library's own cleanup first lets a turn of the event loop pass, and a screen transition or
 // a list's render batch still on a timer lands in it, outside act. Unmounting as soon as each test
 // ends, before any other cleanup, ends with the test whatever it left running on screen. The

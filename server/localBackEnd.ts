@@ -1,5 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { systemClock } from './clock';
 import { createContext, type LogLine } from './context';
 import { FaultTable } from './faults';
@@ -108,6 +108,16 @@ async function serve(
   const app = buildHttpApp(context, faults, delays, apiServer);
   await app.ready();
   const sockets = attachSocketServers(context, apiServer, analyticsServer);
+  // Every connection, upgraded ones included, which the HTTP servers stop tracking. A socket
+  // connection that was made to stop reading never answers the closing handshake, and both ends
+  // would keep a 30 s timer waiting for it: at close the connections are simply cut.
+  const connections = new Set<Socket>();
+  for (const server of [apiServer, analyticsServer]) {
+    server.on('connection', (connection: Socket) => {
+      connections.add(connection);
+      connection.once('close', () => connections.delete(connection));
+    });
+  }
 
   let closed: Promise<void> | null = null;
   const close = (): Promise<void> => {
@@ -116,6 +126,7 @@ async function serve(
       const closing = Promise.all([sockets.main.close(), sockets.analytics.close()]);
       apiServer.closeAllConnections();
       analyticsServer.closeAllConnections();
+      for (const connection of connections) connection.destroy();
       await closing;
       await app.close();
     })();

@@ -222,3 +222,19 @@ describe('analytics socket events', () => {
     await expect(closed).resolves.toBe('io server disconnect');
   });
 });
+
+describe('closing the back end', () => {
+  it('cuts a connection that stopped reading at once, on both ends', async () => {
+    const own = await startTestBackEnd();
+    const record = await own.signIn('9666666666');
+    const analytics = await connect(own.analyticsUrl, record.token);
+    const cut = new Promise((resolve) => analytics.once('disconnect', resolve));
+    await own.call('/__test/sockets', { body: { channel: 'analytics', action: 'silence' } });
+
+    // A connection that never answers the closing handshake would hold both ends for 30 s.
+    const started = Date.now();
+    await own.close();
+    await cut;
+    expect(Date.now() - started).toBeLessThan(5_000);
+  });
+});

@@ -349,8 +349,11 @@ describe('second step', () => {
     await nextStep();
     await stepTwoHeading('Mira');
 
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await act(async () => fireEvent.press(button('Skip')));
     await waitFor(() => expect(store.getState().profileState.error).toBe('Try later'));
+    expect(log).toHaveBeenCalledWith('Error', 'status 500, message "Try later"');
+    log.mockRestore();
     expect(await stepTwoHeading('Mira')).toBeOnTheScreen();
     expect(screen.queryByText('Try later')).toBeNull();
     expect(await profilesOnBackEnd(record)).toEqual([]);

@@ -38,7 +38,7 @@ export function ProfileScreen2({ navigation }: ProfileStepProps<'Profile-2'>) {
       const open = main.getState()?.routes.some((entry) => entry.name === route);
       main.dispatch(
         open
-          ? CommonActions.navigate({ name: route, params, pop: true })
+          ? CommonActions.navigate(route, params, { pop: true })
           : StackActions.replace(route, params),
       );
     },

@@ -78,7 +78,7 @@ afterEach(() => {
 describe('the account screen', () => {
   it('"Cancel" sends nothing; each "OK" asks for a fresh code and pushes a new confirmation', async () => {
     const { alerts } = await onAccountScreen();
-    const log = jest.spyOn(console, 'log');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
     await press('Delete Your Account ?');
     await alerts.answer('Cancel');
@@ -120,7 +120,7 @@ describe('the account screen', () => {
         }),
       );
     }
-    const log = jest.spyOn(console, 'log');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
     await press('Delete Your Account ?');
     await alerts.answer('OK');

@@ -56,6 +56,10 @@ const press = async (name: string) => {
 const sampleTrack = (id: string): Track =>
   ({ _id: id, title: id, album: 'a', albumName: 'A', url: `http://x/${id}` }) as Track;
 
+/** A switch asks for the layout again; its reply must come before the next test's reset. */
+const layoutAnswered = (store: AppStore) =>
+  waitFor(() => expect(store.getState().constantState.status).not.toBe('loading'));
+
 async function settingsFor(store: AppStore) {
   renderParentsArea(store);
   await screen.findByRole('header', { name: 'Home tab' });
@@ -170,6 +174,7 @@ describe('the parents’ settings', () => {
     await press('Ravi');
     expect(pause).toHaveBeenCalledTimes(2);
     await waitFor(() => expect(requests()).toBe(before + 1));
+    await layoutAnswered(store);
   });
 
   it.each(['ios', 'android'] as const)(
@@ -183,6 +188,7 @@ describe('the parents’ settings', () => {
       const left = await MyPlayer.getList();
       expect(left).toHaveLength(platform === 'android' ? 0 : 2);
       await MyPlayer.resetList();
+      await layoutAnswered(store);
     },
   );
 
@@ -194,6 +200,7 @@ describe('the parents’ settings', () => {
     await expect(store.dispatch(switchProfile(made[1], { platform: 'android' }))).rejects.toThrow();
     expect(store.getState().profileState.profile).toEqual(made[1]);
     expect(resetList).not.toHaveBeenCalled();
+    await layoutAnswered(store);
   });
 
   it.each([
@@ -230,6 +237,7 @@ describe('the parents’ settings', () => {
       await waitFor(() => expect(store.getState().profileState.profile?._id).toBe(made[0]._id));
       await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
       expect(profileUpdates()).toHaveLength(2);
+      await layoutAnswered(store);
     },
   );
 

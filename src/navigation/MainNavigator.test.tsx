@@ -21,6 +21,15 @@ const child = { _id: 'aaaaaaaaaaaaaaaaaaaaaaaa', name: 'Mira' } as ChildProfile;
 
 const shown = (name: string) => waitFor(() => expect(focusedRoute()).toBe(name));
 
+// The stacks are drawn here without a session on the back end: the screens' requests fail and
+// each says so in the log, which is not what these tests look at.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
 describe('the signed-in stack', () => {
   it.each([
     ['no profiles yet', 'Profile-1', { numProfiles: 0 }, null],

@@ -70,9 +70,12 @@ describe('profile section', () => {
   it('adds a further profile without touching loading or error, and stores the new list', async () => {
     await signIn();
     const navigation = { navigate: jest.fn() };
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await store.dispatch(createProfile({ obj: child({ name: 'x' }), navigation }));
     const failedWith = profiles().error;
     expect(failedWith).toBe("The child's name must have from 2 to 11 characters");
+    expect(log).toHaveBeenCalledWith('Error', `status 400, message "${failedWith}"`);
+    log.mockRestore();
     await store.dispatch(createProfile({ obj: child(), navigation }));
 
     const added = (await store.dispatch(addProfile({ obj: child({ name: 'Ravi' }), navigation })))

@@ -199,8 +199,11 @@ describe('the collections strip', () => {
 describe('offline', () => {
   it('shows the notice in place of the grid, and "Retry" brings the grid back', async () => {
     const { store } = await showHome();
-    await backEnd.current.call('/__test/faults', {
-      body: { path: '/api/content/search', status: 500, times: 1 },
+    // The grid is drawn meanwhile: its next rows come on a timer, inside act like the rest.
+    await act(async () => {
+      await backEnd.current.call('/__test/faults', {
+        body: { path: '/api/content/search', status: 500, times: 1 },
+      });
     });
     // The notice follows the transport's code; a refused request leaves the grid as it was.
     await pick(store, 'Stories');

@@ -121,10 +121,15 @@ describe('a row asks for its list', () => {
     async (apiEndPoint) => {
       const { store } = await childStore(backEnd.current, [{ age: 6 }]);
       const get = jest.spyOn(apiClient, 'get');
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
       showRow(store, { ...popularStories, apiEndPoint });
       await loaded('Popular Stories');
       expect(get).not.toHaveBeenCalled();
       expect(tileNames('Popular Stories')).toEqual([]);
+      expect(log).toHaveBeenCalledWith(
+        'Error fetching row content:',
+        'The row names no path of the back end',
+      );
     },
   );
 });
