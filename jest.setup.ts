@@ -60,12 +60,39 @@ jest.mock('expo-secure-store', () => {
 
 // Sockets, analytics, push and device files.
 // The socket client is the real one; under Node its timers and connections are unref'd, so a test
-// file that loads the channels without a back end to reach still lets Jest exit.
+// file that loads the channels without a back end to reach still lets Jest exit. The clients a
+// file opened are kept, to be cut at its end (below).
 jest.mock('socket.io-client', () => {
   const actual = jest.requireActual('socket.io-client');
-  const io = (uri: string, options: Record<string, unknown> = {}) =>
-    actual.io(uri, { ...options, autoUnref: true });
-  return { ...actual, __esModule: true, io, connect: io, default: io };
+  const opened: unknown[] = [];
+  const io = (uri: string, options: Record<string, unknown> = {}) => {
+    const client = actual.io(uri, { ...options, autoUnref: true });
+    opened.push(client);
+    return client;
+  };
+  return { ...actual, __esModule: true, io, connect: io, default: io, openedClients: opened };
+});
+
+// The app's channels live at module level, so they outlive the test file that opened them: each
+// Jest worker gives its files the same ports, and a channel left behind would reconnect to the
+// next file's back end. And a channel closed the polite way waits for the server's answer on a
+// 30 s timer that keeps the worker alive when no answer comes. At the end of a file every client
+// it opened stops reconnecting and its connection is cut at once.
+type OpenedClient = {
+  io: {
+    reconnection(on: boolean): unknown;
+    engine?: { transport?: { ws?: { terminate?(): void } } };
+  };
+  disconnect(): unknown;
+};
+afterAll(() => {
+  const { openedClients } = jest.requireMock<{ openedClients: OpenedClient[] }>('socket.io-client');
+  for (const client of openedClients.splice(0)) {
+    const connection = client.io.engine?.transport?.ws;
+    client.io.reconnection(false);
+    client.disconnect();
+    connection?.terminate?.();
+  }
 });
 
 // The Firebase modules need their native halves. Under Jest there is no remote value (reads give

@@ -109,7 +109,8 @@ const page = (n: number) => `?pagenumber=${n}&pagesize=30`;
 
 describe('paging an album', () => {
   it.each([
-    { album: THIRTY, counts: [30, 30, 30, 30], pages: [1, 2, 2, 2] },
+    // The empty second page ends the album: it is not asked for again at every arrival at the end.
+    { album: THIRTY, counts: [30, 30, 30, 30], pages: [1, 2] },
     { album: SIXTY_FIVE, counts: [30, 60, 65, 65], pages: [1, 2, 3] },
   ])(
     'reaches the list end three times: $counts tracks held, pages $pages asked for',

@@ -67,8 +67,14 @@ export function useAlbumPage(item: AlbumRecord, continueFrom: ContinueFrom | und
     };
   }, [album._id, album.title]);
 
+  // Set once a later page comes back shorter than a whole page, empty included: the album has no
+  // more. Without it an album of exactly 30 tracks would ask for its empty second page at every
+  // arrival at the end, each time drawing the skeleton and starting the list again from the top.
+  const ended = useRef(false);
+
   const loadAlbumData = useCallback(
     (paginationEnabled = false, pagenumber = 1, shown: AlbumRecord = latest.current.album) => {
+      if (pagenumber === 1) ended.current = false;
       // Left to the next turn, so the page is drawn before any request starts.
       setTimeout(() => {
         void dispatch(
@@ -77,7 +83,15 @@ export function useAlbumPage(item: AlbumRecord, continueFrom: ContinueFrom | und
             paginationEnabled,
             obj: { pagenumber, pagesize: ALBUM_PAGE_SIZE },
           }),
-        );
+        ).then((outcome) => {
+          if (
+            pagenumber > 1 &&
+            getContentTracks.fulfilled.match(outcome) &&
+            outcome.payload.length < ALBUM_PAGE_SIZE
+          ) {
+            ended.current = true;
+          }
+        });
         socket?.emit('content-hit', { id: shown._id });
         void logAlbumView(shown.title ?? '').catch(() => undefined);
       }, 0);
@@ -107,7 +121,7 @@ export function useAlbumPage(item: AlbumRecord, continueFrom: ContinueFrom | und
 
   const loadMoreTrackData = useCallback(() => {
     const count = latest.current.tracks?.length ?? 0;
-    if (count > 0 && count % ALBUM_PAGE_SIZE === 0) {
+    if (!ended.current && count > 0 && count % ALBUM_PAGE_SIZE === 0) {
       const next = count / ALBUM_PAGE_SIZE + 1;
       if (askedPage.current === next) return;
       askedPage.current = next;
