@@ -1,18 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton } from '../../components/BackButton';
 import { Form, FormField, SubmitButton } from '../../components/forms';
-import { GColors, sized } from '../../core/theme';
+import { GColors } from '../../core/theme';
 import type { AuthStackParamList } from '../../navigation/types';
 import { useAppSelector } from '../../store';
-import { DismissKeyboardArea } from '../DismissKeyboardArea';
 import { ErrorLine } from '../ErrorLine';
 import { useOneRequestAtATime } from '../useOneRequestAtATime';
 import { forgotPasswordSchema, type ForgotPasswordValues } from './passwordForms';
 import { requestResetCode } from './passwordReset';
+import { RegisterPage, RequestSpinner } from './RegisterPage';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'ForgotPasswordScreen'>;
 
@@ -38,46 +36,31 @@ export function ForgotPasswordScreen({ navigation, route }: Props) {
   const errorLine = error || localError;
 
   return (
-    <DismissKeyboardArea>
-      <SafeAreaView style={styles.screen}>
-        <View style={styles.form}>
-          <BackButton
-            backColor={GColors.darkPurple}
-            colorIcon={GColors.white}
-            onPress={() => navigation.navigate('SignInScreen')}
-          />
-          <Form
-            initialValues={{ email: '' }}
-            validationSchema={forgotPasswordSchema}
-            onSubmit={forgotPassword}
-          >
-            <FormField
-              name="email"
-              label="Enter Your Email"
-              placeholder="Email Address"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              textContentType="emailAddress"
-              autoComplete="email"
-            />
-            <SubmitButton title="Send Verification Code" />
-          </Form>
-          <ErrorLine message={errorLine} />
-          {requests.running ? (
-            <ActivityIndicator
-              size="large"
-              color={GColors.secondaryProduct}
-              accessibilityLabel="Sending"
-            />
-          ) : null}
-        </View>
-      </SafeAreaView>
-    </DismissKeyboardArea>
+    <RegisterPage>
+      <BackButton
+        backColor={GColors.darkPurple}
+        colorIcon={GColors.white}
+        onPress={() => navigation.navigate('SignInScreen')}
+      />
+      <Form
+        initialValues={{ email: '' }}
+        validationSchema={forgotPasswordSchema}
+        onSubmit={forgotPassword}
+      >
+        <FormField
+          name="email"
+          label="Enter Your Email"
+          placeholder="Email Address"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          textContentType="emailAddress"
+          autoComplete="email"
+        />
+        <SubmitButton title="Send Verification Code" />
+      </Form>
+      <ErrorLine message={errorLine} />
+      {requests.running ? <RequestSpinner size="large" label="Sending" /> : null}
+    </RegisterPage>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: GColors.white },
-  form: { paddingHorizontal: sized(20, 60) },
-});

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppButton } from '../../components/AppButton';
@@ -26,6 +26,7 @@ import { ProviderButtons } from '../ProviderButtons';
 import { APPLE_FAILED_MESSAGE, googleFailureMessage } from '../providerSignIn';
 import { useOneRequestAtATime } from '../useOneRequestAtATime';
 import { PasswordField } from './PasswordField';
+import { RequestSpinner } from './RegisterPage';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'RegisterScreen'>;
 
@@ -119,9 +120,7 @@ export function RegisterScreen({ navigation }: Props) {
           />
           <ErrorLine message={errorLine} />
           <AppButton text="Register" onPress={register} />
-          {requests.running === 'register' ? (
-            <ActivityIndicator color={GColors.secondaryProduct} accessibilityLabel="Registering" />
-          ) : null}
+          {requests.running === 'register' ? <RequestSpinner label="Registering" /> : null}
           <ProviderButtons
             running={requests.running}
             onGoogle={googleSignIn}

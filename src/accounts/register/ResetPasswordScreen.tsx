@@ -1,18 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text } from 'react-native';
 
 import { BackButton } from '../../components/BackButton';
 import { Form, FormField, SubmitButton } from '../../components/forms';
-import { GColors, GStyles, sized } from '../../core/theme';
+import { GColors, GStyles } from '../../core/theme';
 import type { AuthStackParamList } from '../../navigation/types';
-import { DismissKeyboardArea } from '../DismissKeyboardArea';
 import { ErrorLine } from '../ErrorLine';
 import { MissingStepNotice } from '../MissingStepNotice';
 import { useOneRequestAtATime } from '../useOneRequestAtATime';
 import { resetPasswordSchema, type ResetPasswordValues } from './passwordForms';
 import { resetPassword as sendNewPassword } from './passwordReset';
+import { RegisterPage, RequestSpinner } from './RegisterPage';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'ResetPasswordScreen'>;
 
@@ -47,58 +46,46 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
     });
 
   return (
-    <DismissKeyboardArea>
-      <SafeAreaView style={styles.screen}>
-        <View style={styles.form}>
-          <BackButton
-            backColor={GColors.darkPurple}
-            colorIcon={GColors.white}
-            onPress={() => navigation.navigate('ForgotPasswordScreen', { countryCode: '+91' })}
-          />
-          <Text accessibilityRole="header" style={[GStyles.text, styles.heading]}>
-            A verification code has been sent to your email address -{' '}
-            <Text style={styles.address}>{email}</Text>
-          </Text>
-          <Form
-            initialValues={{ token: '', password: '' }}
-            validationSchema={resetPasswordSchema}
-            onSubmit={resetPassword}
-          >
-            <FormField
-              name="token"
-              label="Verification Code"
-              placeholder="Enter Verification Code"
-              keyboardType="phone-pad"
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-            <FormField
-              name="password"
-              label="New Password"
-              placeholder="Enter New Password"
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-            <ErrorLine message={localError} color="red" />
-            {requests.running ? (
-              <ActivityIndicator
-                size="large"
-                color={GColors.secondaryProduct}
-                accessibilityLabel="Resetting"
-              />
-            ) : null}
-            <SubmitButton title="Reset Password" />
-          </Form>
-        </View>
-      </SafeAreaView>
-    </DismissKeyboardArea>
+    <RegisterPage>
+      <BackButton
+        backColor={GColors.darkPurple}
+        colorIcon={GColors.white}
+        onPress={() => navigation.navigate('ForgotPasswordScreen', { countryCode: '+91' })}
+      />
+      <Text accessibilityRole="header" style={[GStyles.text, styles.heading]}>
+        A verification code has been sent to your email address -{' '}
+        <Text style={styles.address}>{email}</Text>
+      </Text>
+      <Form
+        initialValues={{ token: '', password: '' }}
+        validationSchema={resetPasswordSchema}
+        onSubmit={resetPassword}
+      >
+        <FormField
+          name="token"
+          label="Verification Code"
+          placeholder="Enter Verification Code"
+          keyboardType="phone-pad"
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        <FormField
+          name="password"
+          label="New Password"
+          placeholder="Enter New Password"
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        <ErrorLine message={localError} color="red" />
+        {requests.running ? <RequestSpinner size="large" label="Resetting" /> : null}
+        <SubmitButton title="Reset Password" />
+      </Form>
+    </RegisterPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: GColors.white },
-  form: { paddingHorizontal: sized(20, 60) },
   heading: { marginVertical: 10 },
   address: { color: GColors.primary },
 });

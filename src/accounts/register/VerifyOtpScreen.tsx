@@ -1,20 +1,18 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppButton } from '../../components/AppButton';
 import { AppHeading } from '../../components/AppHeading';
 import { BackButton } from '../../components/BackButton';
-import { GColors, sized } from '../../core/theme';
+import { GColors } from '../../core/theme';
 import type { AuthStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { clearUserErrors, confirmUser, confirmUserEmail } from '../../store/userSlice';
-import { DismissKeyboardArea } from '../DismissKeyboardArea';
 import { ErrorLine } from '../ErrorLine';
 import { OtpBoxes } from '../OtpBoxes';
 import { useOneRequestAtATime } from '../useOneRequestAtATime';
+import { RegisterPage, RequestSpinner } from './RegisterPage';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'VerifyOTP'>;
 
@@ -44,34 +42,23 @@ export function VerifyOtpScreen({ navigation, route }: Props) {
     );
 
   return (
-    <DismissKeyboardArea>
-      <SafeAreaView style={styles.screen}>
-        <View style={styles.form}>
-          <BackButton
-            backColor={GColors.darkPurple}
-            colorIcon={GColors.white}
-            onPress={() => navigation.goBack()}
-          />
-          <AppHeading
-            accessibilityRole="header"
-            text={`Please enter the OTP received on your ${email ? 'Email' : 'phone number'}.`}
-            fontFamily="quicksandSemiBold"
-            size="large"
-            textAlign="center"
-          />
-          <OtpBoxes value={code} onChangeText={setCode} autoFocus />
-          <ErrorLine message={error} />
-          <AppButton text="Continue" onPress={confirm} />
-          {requests.running ? (
-            <ActivityIndicator color={GColors.secondaryProduct} accessibilityLabel="Confirming" />
-          ) : null}
-        </View>
-      </SafeAreaView>
-    </DismissKeyboardArea>
+    <RegisterPage>
+      <BackButton
+        backColor={GColors.darkPurple}
+        colorIcon={GColors.white}
+        onPress={() => navigation.goBack()}
+      />
+      <AppHeading
+        accessibilityRole="header"
+        text={`Please enter the OTP received on your ${email ? 'Email' : 'phone number'}.`}
+        fontFamily="quicksandSemiBold"
+        size="large"
+        textAlign="center"
+      />
+      <OtpBoxes value={code} onChangeText={setCode} autoFocus />
+      <ErrorLine message={error} />
+      <AppButton text="Continue" onPress={confirm} />
+      {requests.running ? <RequestSpinner label="Confirming" /> : null}
+    </RegisterPage>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: GColors.white },
-  form: { paddingHorizontal: sized(20, 60) },
-});
