@@ -12,7 +12,13 @@ import type { AuthStackParamList } from '../../navigation/types';
 import { useAppDispatch } from '../../store';
 import { resetAuth, resetUniVerify } from '../../store/userSlice';
 import { DismissKeyboardArea } from '../DismissKeyboardArea';
-import { GmailButton, NewerFormHeading, OrDivider } from './newerFormParts';
+import {
+  GmailButton,
+  NewerEmailInput,
+  NewerFormHeading,
+  NewerPasswordInput,
+  OrDivider,
+} from './newerFormParts';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'SignInScreenNew'>;
 type Mode = 'email' | 'mobile';
@@ -83,21 +89,9 @@ export function SignInScreenNew({ navigation }: Props) {
           </View>
           {mode === 'email' ? (
             <>
-              <AppTextInput
-                label="E-mail Address"
-                backgroundColor={GColors.white}
-                autoCapitalize="none"
-                autoCorrect={false}
-                keyboardType="email-address"
-                value={email}
-                onChangeText={setEmail}
-              />
-              <AppTextInput
+              <NewerEmailInput label="E-mail Address" value={email} onChangeText={setEmail} />
+              <NewerPasswordInput
                 label="Enter Password"
-                backgroundColor={GColors.white}
-                secureTextEntry
-                autoCapitalize="none"
-                autoCorrect={false}
                 value={password}
                 onChangeText={setPassword}
               />

@@ -5,13 +5,18 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
-import { AppTextInput } from '../../components/AppTextInput';
 import { BackButton } from '../../components/BackButton';
 import { openLinkInBrowser } from '../../components/openLinkInBrowser';
 import { TERM_AND_CONDITIONS_LINK } from '../../core/constants';
 import { GColors, sized } from '../../core/theme';
 import type { AuthStackParamList } from '../../navigation/types';
-import { GmailButton, NewerFormHeading, OrDivider } from './newerFormParts';
+import {
+  GmailButton,
+  NewerEmailInput,
+  NewerFormHeading,
+  NewerPasswordInput,
+  OrDivider,
+} from './newerFormParts';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'Signup'>;
 
@@ -33,30 +38,10 @@ export function SignupScreen({ navigation }: Props) {
           title="Welcome to Kaloop!"
           subtitle="Let’s create an account.You’ll need one to start your Kaloop journey.!"
         />
-        <AppTextInput
-          label="Your e-mail address"
-          backgroundColor={GColors.white}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="email-address"
-          value={email}
-          onChangeText={setEmail}
-        />
-        <AppTextInput
-          label="Change password"
-          backgroundColor={GColors.white}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          value={password}
-          onChangeText={setPassword}
-        />
-        <AppTextInput
+        <NewerEmailInput label="Your e-mail address" value={email} onChangeText={setEmail} />
+        <NewerPasswordInput label="Change password" value={password} onChangeText={setPassword} />
+        <NewerPasswordInput
           label="Confirm password"
-          backgroundColor={GColors.white}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
           value={confirmation}
           onChangeText={setConfirmation}
         />

@@ -4,6 +4,7 @@ import logo from '../../assets/logo.png';
 import { AppButton } from '../../components/AppButton';
 import { AppHeading } from '../../components/AppHeading';
 import { AppText } from '../../components/AppText';
+import { AppTextInput } from '../../components/AppTextInput';
 import { GColors } from '../../core/theme';
 
 /** The logo across the screen, then the page's greeting and what it is for. */
@@ -28,6 +29,34 @@ export function NewerFormHeading({ title, subtitle }: { title: string; subtitle:
       />
       <AppHeading text={subtitle} size="large" textAlign="center" color={GColors.dark} />
     </>
+  );
+}
+
+type TextEntryProps = { label: string; value: string; onChangeText: (text: string) => void };
+
+/** An e-mail address field of these pages: typed as it is, without capitals or corrections. */
+export function NewerEmailInput(props: TextEntryProps) {
+  return (
+    <AppTextInput
+      {...props}
+      backgroundColor={GColors.white}
+      autoCapitalize="none"
+      autoCorrect={false}
+      keyboardType="email-address"
+    />
+  );
+}
+
+/** A password field of these pages: hidden, and typed as it is. */
+export function NewerPasswordInput(props: TextEntryProps) {
+  return (
+    <AppTextInput
+      {...props}
+      backgroundColor={GColors.white}
+      secureTextEntry
+      autoCapitalize="none"
+      autoCorrect={false}
+    />
   );
 }
 
