@@ -25,9 +25,81 @@ export const settings = {
   MIXPANEL_TOKEN: env('EXPO_PUBLIC_MIXPANEL_TOKEN', 'local-development'),
   MIXPANEL_SERVER_URL: address('EXPO_PUBLIC_MIXPANEL_SERVER_URL', 'http://localhost:4000/mixpanel'),
   GOOGLE_WEB_CLIENT_ID: env('EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID', ''),
+  // The reversed iOS client id ("com.googleusercontent.apps.…"): iOS hands the sign-in back to the
+  // app through it, so without it there is no Google sign-in on iOS.
+  GOOGLE_IOS_URL_SCHEME: env('EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME', ''),
 };
 
 export type AppSettings = typeof settings;
+
+/** What a store build needs besides the app's own settings; none of it reaches the bundle. */
+const build = {
+  // The deployment's Firebase project files. Without them push, remote configuration and Firebase
+  // Analytics are off in that platform's build, and the app starts all the same.
+  androidGoogleServicesFile: env('EXPO_PUBLIC_ANDROID_GOOGLE_SERVICES_FILE', ''),
+  iosGoogleServicesFile: env('EXPO_PUBLIC_IOS_GOOGLE_SERVICES_FILE', ''),
+  updatesUrl: env('EXPO_PUBLIC_UPDATES_URL', ''),
+  runtimeVersionPolicy: env('EXPO_PUBLIC_RUNTIME_VERSION_POLICY', 'appVersion'),
+};
+
+const RUNTIME_VERSION_POLICIES = ['appVersion', 'nativeVersion', 'fingerprint'] as const;
+type RuntimeVersionPolicy = (typeof RUNTIME_VERSION_POLICIES)[number];
+
+function runtimeVersionPolicy(): RuntimeVersionPolicy {
+  const policy = RUNTIME_VERSION_POLICIES.find((known) => known === build.runtimeVersionPolicy);
+  if (!policy) {
+    throw new Error(
+      `EXPO_PUBLIC_RUNTIME_VERSION_POLICY must be one of ${RUNTIME_VERSION_POLICIES.join(', ')}`,
+    );
+  }
+  return policy;
+}
+
+// The site's app links ("/dl/listen/<id>", "/dl/home", "/dl/user/refresh") open the app only when the web site can prove it
+// owns them, which needs https; the local default (http://localhost) gets no link handling.
+const siteHost = homePage.startsWith('https://') ? new URL(homePage).host : null;
+
+// A children's app asks for no more than it uses. These come with libraries or the native
+// template for facilities the app never touches: recording, drawing over other apps, shared
+// storage (downloads live in the app's own documents folder), vibration.
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+];
+
+type PluginEntry = string | [string, Record<string, unknown>];
+
+const hasFirebase = Boolean(build.androidGoogleServicesFile || build.iosGoogleServicesFile);
+
+const firebasePlugins: PluginEntry[] = hasFirebase
+  ? [
+      // The Firebase pods are built as static frameworks on iOS, which the Firebase Swift packages
+      // cannot be linked as: the Firebase SDK comes through CocoaPods instead.
+      ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+      '@react-native-firebase/messaging',
+      [
+        'expo-build-properties',
+        {
+          ios: {
+            useFrameworks: 'static',
+            forceStaticLinking: ['RNFBApp', 'RNFBAnalytics', 'RNFBMessaging', 'RNFBRemoteConfig'],
+          },
+        },
+      ],
+    ]
+  : [];
+
+const googleSignInPlugins: PluginEntry[] = settings.GOOGLE_IOS_URL_SCHEME
+  ? [
+      [
+        '@react-native-google-signin/google-signin',
+        { iosUrlScheme: settings.GOOGLE_IOS_URL_SCHEME },
+      ],
+    ]
+  : [];
 
 const config: ExpoConfig = {
   name: 'Kaloop',
@@ -36,17 +108,59 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  ios: { supportsTablet: true, bundleIdentifier: 'app.kaloop.deravuvev', usesAppleSignIn: true },
-  android: { package: 'app.kaloop.deravuvev' },
+  ios: {
+    supportsTablet: true,
+    // Portrait on iPads too, which iOS allows only for an app that does not share the screen.
+    requireFullScreen: true,
+    bundleIdentifier: 'app.kaloop.deravuvev',
+    usesAppleSignIn: true,
+    ...(build.iosGoogleServicesFile && { googleServicesFile: build.iosGoogleServicesFile }),
+    ...(siteHost && { associatedDomains: [`applinks:${siteHost}`] }),
+    // iPads take their own list, which otherwise holds the landscape orientations as well.
+    infoPlist: {
+      'UISupportedInterfaceOrientations~ipad': [
+        'UIInterfaceOrientationPortrait',
+        'UIInterfaceOrientationPortraitUpsideDown',
+      ],
+    },
+  },
+  android: {
+    package: 'app.kaloop.deravuvev',
+    // The audio service's own permissions come with expo-audio's plugin.
+    permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
+    blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+    ...(build.androidGoogleServicesFile && {
+      googleServicesFile: build.androidGoogleServicesFile,
+    }),
+    ...(siteHost && {
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: [{ scheme: 'https', host: siteHost, pathPrefix: '/dl/' }],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+    }),
+  },
   web: { bundler: 'metro', output: 'single', name: 'Kaloop' },
-  // Google sign-in takes its client set-up from the deployment's Firebase files, as push does.
+  ...(build.updatesUrl
+    ? {
+        updates: { enabled: true, url: build.updatesUrl, checkAutomatically: 'ON_LOAD' },
+        runtimeVersion: { policy: runtimeVersionPolicy() },
+      }
+    : { updates: { enabled: false } }),
   plugins: [
     'expo-asset',
     'expo-font',
-    'expo-audio',
-    'expo-secure-store',
+    [
+      'expo-audio',
+      { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: true },
+    ],
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-apple-authentication',
-    '@react-native-google-signin/google-signin',
+    ...googleSignInPlugins,
+    ...firebasePlugins,
   ],
   extra: { settings },
 };

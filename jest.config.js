@@ -16,6 +16,31 @@ const transformPackages = [
   'uuid',
 ];
 
+// Settings shared by every project that runs the app's own code.
+const appProject = {
+  setupFiles: ['<rootDir>/jest.env.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  transformIgnorePatterns: [`node_modules/(?!(${transformPackages.join('|')}))`],
+  // Integration tests talk to the real local back end, so HTTP must be Node's own: the
+  // React Native build of axios would go through the test environment's stubbed fetch.
+  moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
+};
+
+// The phone app's start, once as iOS and once as Android resolves its files.
+const NATIVE_START = '<rootDir>/src/core/nativeStart.test.tsx';
+const nativeStart = (platform) => ({
+  ...appProject,
+  displayName: `start-${platform}`,
+  preset: `jest-expo/${platform}`,
+  testMatch: [NATIVE_START],
+  moduleNameMapper: {
+    ...appProject.moduleNameMapper,
+    // Metro picks a package export's platform file as it does any other; Jest takes the export as
+    // written, which for Firebase's native bridge is its browser fallback.
+    '^@react-native-firebase/app/dist/module/internal/nativeModule$': `<rootDir>/node_modules/@react-native-firebase/app/dist/module/internal/nativeModule.${platform}.js`,
+  },
+});
+
 module.exports = {
   // Many tests run against the real local back end, and some encode audio or draw pictures: on a
   // loaded machine the default 5 s is too tight for them, while a real hang still fails.
@@ -24,14 +49,12 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      ...appProject,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      setupFiles: ['<rootDir>/jest.env.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      transformIgnorePatterns: [`node_modules/(?!(${transformPackages.join('|')}))`],
-      // Integration tests talk to the real local back end, so HTTP must be Node's own: the
-      // React Native build of axios would go through the test environment's stubbed fetch.
-      moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
+      testPathIgnorePatterns: ['/node_modules/', NATIVE_START.replace('<rootDir>', '')],
     },
+    nativeStart('ios'),
+    nativeStart('android'),
     {
       displayName: 'server',
       testEnvironment: 'node',

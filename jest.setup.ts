@@ -97,6 +97,10 @@ afterAll(() => {
 
 // The Firebase modules need their native halves. Under Jest there is no remote value (reads give
 // the installed defaults), no push message, a fixed push token, and analytics calls that resolve.
+// Tests run as a build made with the deployment's Firebase project, so the native side has created
+// its default app. (The phone app's own start test plays a build without one.)
+jest.mock('@react-native-firebase/app', () => ({ getApps: () => [{ name: '[DEFAULT]' }] }));
+
 jest.mock('@react-native-firebase/remote-config', () => {
   const config = { defaultConfig: {} as Record<string, string | number | boolean> };
   return {
@@ -288,6 +292,16 @@ jest.mock('@react-native-google-signin/google-signin', () => {
       error instanceof Error && typeof (error as { code?: unknown }).code === 'string',
     isSuccessResponse: (response: { type: string }) => response.type === 'success',
   };
+});
+
+// As a build made with its client ids: the sign-in screens' tests say what the provider answers.
+beforeAll(() => {
+  const { configureGoogleSignIn } =
+    require('./src/platform/googleSignIn') as typeof import('./src/platform/googleSignIn');
+  configureGoogleSignIn({
+    webClientId: 'jest-web-client.apps.googleusercontent.com',
+    iosUrlScheme: 'com.googleusercontent.apps.jest-ios-client',
+  });
 });
 
 jest.mock('expo-apple-authentication', () => ({

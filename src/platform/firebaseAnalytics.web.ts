@@ -1,24 +1,6 @@
-import { offNotice } from './offNotice';
+import { firebaseAnalyticsOff } from './firebaseAnalyticsOff';
 
-export type AnalyticsParams = Record<string, string | number | boolean>;
+export type { AnalyticsParams } from './firebaseAnalyticsOff';
 
-const sayOff = offNotice('Firebase Analytics is off on the web: its events are not sent.');
-
-export async function sendAppOpen(): Promise<void> {
-  sayOff();
-}
-
-export async function setAnalyticsUser(
-  _id: string,
-  _properties: Record<string, string>,
-): Promise<void> {
-  sayOff();
-}
-
-export async function sendScreenView(_screenName: string, _screenClass: string): Promise<void> {
-  sayOff();
-}
-
-export async function sendAnalyticsEvent(_name: string, _params?: AnalyticsParams): Promise<void> {
-  sayOff();
-}
+export const { sendAppOpen, setAnalyticsUser, sendScreenView, sendAnalyticsEvent } =
+  firebaseAnalyticsOff('Firebase Analytics is off on the web: its events are not sent.');

@@ -1,5 +1,11 @@
 import { fetchAndActivate, getRemoteConfig, getValue } from '@react-native-firebase/remote-config';
 
+import { firebaseOffReason, hasFirebaseApp } from './firebaseApp';
+import { remoteConfigOff } from './remoteConfigOff';
+
+// Without the deployment's Firebase project there is no remote value: the built-in tables answer.
+const readBuiltIn = remoteConfigOff(firebaseOffReason('Remote configuration'));
+
 // Every key a screen reads has its built-in table installed as its default first, so a value
 // reads back even when the service cannot be reached. Defaults are kept here as well, because
 // installing them replaces the whole default set on the native side.
@@ -11,6 +17,7 @@ const installedDefaults: Record<string, string> = {};
  * table is the answer, so a screen always has a table.
  */
 export async function readRemoteJson<T>(key: string, builtIn: T): Promise<T> {
+  if (!hasFirebaseApp()) return readBuiltIn(key, builtIn);
   const config = getRemoteConfig();
   installedDefaults[key] = JSON.stringify(builtIn);
   config.defaultConfig = { ...installedDefaults };

@@ -1,9 +1,5 @@
-import { offNotice } from './offNotice';
+import { remoteConfigOff } from './remoteConfigOff';
 
-const sayOff = offNotice('Remote configuration is off on the web: built-in values are used.');
-
-/** The built-in value of `key`, read back from its JSON text as a remote value would be. */
-export async function readRemoteJson<T>(key: string, builtIn: T): Promise<T> {
-  sayOff();
-  return JSON.parse(JSON.stringify(builtIn)) as T;
-}
+export const readRemoteJson = remoteConfigOff(
+  'Remote configuration is off on the web: built-in values are used.',
+);
