@@ -57,7 +57,7 @@ function runtimeVersionPolicy(): RuntimeVersionPolicy {
 
 // The site's app links ("/dl/listen/<id>", "/dl/home", "/dl/user/refresh") open the app only when the web site can prove it
 // owns them, which needs https; the local default (http://localhost) gets no link handling.
-const siteHost = homePage.startsWith('https://') ? new URL(homePage).host : null;
+const siteHost = homePage.startsWith('https://') ? new URL(homePage).hostname : null;
 
 // A children's app asks for no more than it uses. These come with libraries or the native
 // template for facilities the app never touches: recording, drawing over other apps, shared
