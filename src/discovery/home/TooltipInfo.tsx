@@ -95,7 +95,7 @@ export function TooltipInfo() {
     >
       {/* The dim runs on past the Home's foot; the marks are placed by the Home's own edges. */}
       <View style={styles.dim} />
-      <View style={[styles.pointer, mark.pointer]} />
+      <View style={[styles.pointer, mark.pointer]} testID="coach-mark-pointer" />
       <View style={[styles.bubble, mark.bubble]}>
         <Text style={styles.text}>{mark.text}</Text>
       </View>
