@@ -256,6 +256,8 @@ describe('the header over a list that comes back at its top', () => {
       expect(barTitleOpacity('Given title')).toBe(1);
       if (offlineFirst) fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       else await reachListEnd();
+      // A Retry's list is as long as the one it replaces, so the count alone cannot say it came.
+      await waitFor(() => expect(screen.queryByText(/It seems you are offline/)).toBeNull());
       await settled(store, count);
       expect(barTitleOpacity('Given title')).toBe(0);
     }),
