@@ -258,6 +258,7 @@ for (const [device, viewport] of [
       .boundingBox())!;
     expect(parentBubble.x + parentBubble.width).toBeLessThanOrEqual(viewport.width - 16);
     expect(Math.abs(centreX((await pointer.boundingBox())!) - centreX(parentTab))).toBeLessThan(8);
+    await shoot(page, `${device}-mark-parent`);
     await mark(page, /^Profile changes/).click();
 
     // The pointer's upper corner just under the search button, not down at the pills.
@@ -274,6 +275,7 @@ for (const [device, viewport] of [
       await page.waitForTimeout(300);
       const box = (await pill(page, name).boundingBox())!;
       expect([box.x >= 0, box.x + box.width <= viewport.width]).toEqual([true, true]);
+      await shoot(page, `${device}-pill-${name}`);
     }
   });
 }

@@ -28,5 +28,6 @@ export function LoadFailure({ message, actionText = 'Try again', onAction }: Loa
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingHorizontal: 40, paddingVertical: 20 },
-  button: { marginTop: 12 },
+  // On a tablet a button across the whole page reads as a bar, not as a way on.
+  button: { marginTop: 12, maxWidth: 420 },
 });
