@@ -235,3 +235,47 @@ for (const [device, viewport] of [
     await shoot(page, `${device}-show-all`);
   });
 }
+
+const centreX = (box: { x: number; width: number }) => box.x + box.width / 2;
+
+for (const [device, viewport] of [
+  ['phone', { width: 393, height: 852 }],
+  ['tablet', { width: 820, height: 1180 }],
+] as const) {
+  test(`on a ${device}, the coach marks point at what they name and a chosen pill is in view`, async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize(viewport);
+    await childAtHome(page, request);
+    await page.getByRole('button', { name: "Let's Go!" }).click({ timeout: 10_000 });
+    await mark(page, /^Revisiting a favourite\?/).click();
+    const pointer = page.getByTestId('coach-mark-pointer');
+
+    const parentTab = (await page.getByRole('tab', { name: 'Parent' }).boundingBox())!;
+    const parentBubble = (await page
+      .getByText('Profile changes and settings can be found in Parent section')
+      .boundingBox())!;
+    expect(parentBubble.x + parentBubble.width).toBeLessThanOrEqual(viewport.width - 16);
+    expect(Math.abs(centreX((await pointer.boundingBox())!) - centreX(parentTab))).toBeLessThan(8);
+    await shoot(page, `${device}-mark-parent`);
+    await mark(page, /^Profile changes/).click();
+
+    // The pointer's upper corner just under the search button, not down at the pills.
+    const search = (await page.getByRole('button', { name: 'Search', exact: true }).boundingBox())!;
+    const searchPointer = (await pointer.boundingBox())!;
+    expect(Math.abs(centreX(searchPointer) - centreX(search))).toBeLessThan(8);
+    expect(searchPointer.y).toBeGreaterThanOrEqual(search.y + search.height - 2);
+    expect(searchPointer.y).toBeLessThanOrEqual(search.y + search.height + 12);
+    await mark(page, /^Looking for something special\?/).click();
+
+    for (const name of ['Shows', 'Moonbeam Pals']) {
+      await pill(page, name).click();
+      await expect(pill(page, name)).toHaveAttribute('aria-selected', 'true');
+      await page.waitForTimeout(300);
+      const box = (await pill(page, name).boundingBox())!;
+      expect([box.x >= 0, box.x + box.width <= viewport.width]).toEqual([true, true]);
+      await shoot(page, `${device}-pill-${name}`);
+    }
+  });
+}

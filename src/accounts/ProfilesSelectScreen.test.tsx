@@ -108,8 +108,8 @@ describe('Who’s Listening?', () => {
 
   it.each([
     ['an account without profiles', false, []],
-    ['a failed list request with nothing held', true, []],
-  ])('shows neither heading nor entries for %s', async (_case, fails) => {
+    ['a failed list request with nothing held', true, ['Try again']],
+  ])('shows neither heading nor entries for %s', async (_case, fails, buttons) => {
     const { store } = await accountWith();
     if (fails) {
       await backEnd.current.call('/__test/faults', {
@@ -118,8 +118,10 @@ describe('Who’s Listening?', () => {
     }
     showChooser(store);
     await listed(store);
+    await act(async () => {});
     expect(screen.queryByRole('header')).toBeNull();
-    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(buttons);
+    expect(screen.queryAllByRole('alert')).toHaveLength(buttons.length);
     expect(store.getState().profileState.error).toBe(fails ? 'Profiles are down' : undefined);
   });
 

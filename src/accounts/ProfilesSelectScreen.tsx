@@ -1,16 +1,19 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppHeading } from '../components/AppHeading';
+import { LoadFailure } from '../components/LoadFailure';
 import { ProfileAvatar } from '../components/ProfileAvatar';
 import { GColors } from '../core/theme';
 import type { MainStackParamList } from '../navigation/types';
-import { useAppDispatch, useAppSelector } from '../store';
+import { useAppSelector } from '../store';
 import type { ChildProfile } from '../store/accountModels';
-import { listProfiles } from '../store/profileSlice';
 import { useProfileChoice, type ChoiceMotion } from './useProfileChoice';
+import { useProfileList } from './useProfileList';
+
+export const PROFILES_LOAD_FAILED = 'Your family could not be loaded.';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
@@ -20,7 +23,6 @@ const avatarOf = (profile: ChildProfile): string =>
 
 /** "Who's Listening?": a child taps their avatar, becomes the current profile and gets the tabs. */
 export function ProfilesSelectScreen() {
-  const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const profiles = useAppSelector((state) => state.profileState.profiles);
   // Back to the tabs already in the stack, when the page was opened over them: pushing another
@@ -31,10 +33,8 @@ export function ProfilesSelectScreen() {
   );
   const { chosenId, motion, choose } = useProfileChoice(openTabs);
 
-  // Asked once per showing of the stack's page; until the reply the stored copy shows.
-  useEffect(() => {
-    void dispatch(listProfiles());
-  }, [dispatch]);
+  // Until the reply, and after a failed one, the stored copy shows.
+  const { failed, retry } = useProfileList();
 
   return (
     <SafeAreaView style={styles.page}>
@@ -59,6 +59,7 @@ export function ProfilesSelectScreen() {
           />
         ))}
       </View>
+      {failed ? <LoadFailure message={PROFILES_LOAD_FAILED} onAction={retry} /> : null}
     </SafeAreaView>
   );
 }

@@ -36,13 +36,15 @@ function categoryOf(value: unknown): LayoutCategory | null {
 }
 
 /**
- * The categories of a layout constant's body; a body of another shape lays out nothing, and
- * entries that are not categories or rows are left out rather than drawn half.
+ * The categories of a layout constant's body, or null for a body that is no layout at all (no
+ * list of categories, or a list of which nothing can be drawn). Entries that are not categories
+ * or rows are left out rather than drawn half; an empty list is a layout with no pills.
  */
-export function layoutCategoriesOf(body: unknown): LayoutCategory[] {
+export function layoutCategoriesOf(body: unknown): LayoutCategory[] | null {
   const categories = isRecord(body) && isRecord(body.value) ? body.value.categories : undefined;
-  if (!Array.isArray(categories)) return [];
-  return categories.map(categoryOf).filter((c): c is LayoutCategory => c !== null);
+  if (!Array.isArray(categories)) return null;
+  const usable = categories.map(categoryOf).filter((c): c is LayoutCategory => c !== null);
+  return categories.length > 0 && usable.length === 0 ? null : usable;
 }
 
 /** The category that shows the featured carousel above its rows. */

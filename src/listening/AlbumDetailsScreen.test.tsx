@@ -2,6 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { albumIdOf } from '../../server/seed/catalogue';
@@ -99,6 +100,26 @@ async function seeded(path: string) {
 const seededTracks = async (albumId: string): Promise<Track[]> =>
   (await seeded(`/api/tracks/album/${albumId}`)).tracks;
 
+/**
+ * A "network" the test switches off and on: while off, every request fails as a device's
+ * transport reports it when no server can be reached (Node's names the socket error instead).
+ */
+async function withNetworkSwitch(
+  startOffline: boolean,
+  run: (net: { offline: boolean }) => Promise<void>,
+) {
+  const net = { offline: startOffline };
+  const cut = apiClient.interceptors.request.use((config) => {
+    if (net.offline) throw new AxiosError('Network Error', 'ERR_NETWORK', config);
+    return config;
+  });
+  try {
+    await run(net);
+  } finally {
+    apiClient.interceptors.request.eject(cut);
+  }
+}
+
 afterEach(async () => {
   await act(() => MyPlayer.resetList());
   await forgetSession();
@@ -160,23 +181,30 @@ describe('an album opened by its id alone', () => {
 
 describe('continuing a track', () => {
   it.each([
-    { from: 3, found: true, seeks: [3] },
-    { from: 0, found: true, seeks: [] },
-    { from: 3, found: false, seeks: [] },
-  ])('continue from $from, track listed: $found', async ({ from, found, seeks }) => {
+    { from: 3, at: 4, pages: [1], seeks: [3] },
+    { from: 0, at: 4, pages: [1], seeks: [] },
+    // Further on than the first page: the pages up to it are asked for before anything plays.
+    { from: 3, at: 40, pages: [1, 2], seeks: [3] },
+    // Not in the album at all: every page is asked for, and nothing plays.
+    { from: 3, at: null, pages: [1, 2, 3], seeks: [] },
+  ])('continue from $from, track at $at', async ({ from, at, pages, seeks }) => {
     const tracks = await seededTracks(SIXTY_FIVE);
-    const wanted = found ? tracks[4] : tracks[40];
+    const get = jest.spyOn(apiClient, 'get');
+    const wanted = at === null ? { ...tracks[0], _id: 'e'.repeat(24) } : tracks[at];
     const store = await openAlbum({
       item: { _id: SIXTY_FIVE },
       continue: { id: wanted._id, from },
     });
-    await settled(store, 30);
-    if (!found) {
+    if (at === null) {
+      await settled(store, 65);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(trackRequests(get)).toEqual(pages.map(page));
       expect(stackRoutes()).toEqual(['AlbumDetails']);
       expect(await MyPlayer.getList()).toEqual([]);
       return;
     }
     await waitFor(() => expect(stackRoutes()).toEqual(['AlbumDetails', 'Player']));
+    expect(trackRequests(get)).toEqual(pages.map(page));
     expect((await MyPlayer.getList()).map((track) => track._id)).toEqual(
       heldTracks(store).map((track) => track._id),
     );
@@ -188,9 +216,52 @@ describe('continuing a track', () => {
     // A further page does not start the continued track again.
     act(() => navigationRef.goBack());
     await reachListEnd();
-    await settled(store, 60);
+    await settled(store, pages.length === 1 ? 60 : 65);
     expect(stackRoutes()).toEqual(['AlbumDetails']);
   });
+});
+
+describe('the header over a list that comes back at its top', () => {
+  /** The bar's title, which shows only while the header is collapsed. */
+  const barTitleOpacity = (title: string) => {
+    const bar = screen
+      .getAllByRole('header', { name: title })
+      .map((one) => StyleSheet.flatten(one.props.style))
+      .find((style) => style?.opacity !== undefined);
+    return bar?.opacity;
+  };
+  const scrollDown = () =>
+    fireEvent.scroll(screen.getByLabelText('Tracks'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 600 },
+        contentSize: { width: 393, height: 4000 },
+        layoutMeasurement: { width: 393, height: 800 },
+      },
+    });
+
+  it.each([
+    { after: 'a further page', count: 60, offlineFirst: false },
+    { after: 'Retry', count: 30, offlineFirst: true },
+  ])('opens again after $after', ({ count, offlineFirst }) =>
+    withNetworkSwitch(false, async (net) => {
+      const store = await openAlbum({ item: { _id: SIXTY_FIVE, title: 'Given title' } });
+      await settled(store, 30);
+      if (offlineFirst) {
+        net.offline = true;
+        await reachListEnd();
+        await waitFor(() => expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy());
+        net.offline = false;
+      }
+      scrollDown();
+      expect(barTitleOpacity('Given title')).toBe(1);
+      if (offlineFirst) fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      else await reachListEnd();
+      // A Retry's list is as long as the one it replaces, so the count alone cannot say it came.
+      await waitFor(() => expect(screen.queryByText(/It seems you are offline/)).toBeNull());
+      await settled(store, count);
+      expect(barTitleOpacity('Given title')).toBe(0);
+    }),
+  );
 });
 
 describe('tapping a track', () => {
@@ -254,26 +325,19 @@ describe('tapping a track', () => {
 });
 
 describe('offline', () => {
-  it('shows the offline notice on "ERR_NETWORK", and Retry loads the first page again', async () => {
-    // What a device's transport reports when no server can be reached (Node's names the socket
-    // error instead), for as long as the "network" is down.
-    let offline = true;
-    const cut = apiClient.interceptors.request.use((config) => {
-      if (offline) throw new AxiosError('Network Error', 'ERR_NETWORK', config);
-      return config;
-    });
-    try {
+  it('shows the offline notice on "ERR_NETWORK", and Retry loads the first page again', () =>
+    withNetworkSwitch(true, async (net) => {
       const store = await openAlbum({ item: { _id: SIXTY_FIVE, title: 'Given title' } });
       await waitFor(() => expect(store.getState().contentState.error).toBe('ERR_NETWORK'));
       expect(screen.getByText(/It seems you are offline/)).toBeTruthy();
 
-      offline = false;
+      net.offline = false;
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       await settled(store, 30);
       expect(screen.queryByText(/It seems you are offline/)).toBeNull();
 
       // A further page that fails offline keeps the tracks and puts the notice over them.
-      offline = true;
+      net.offline = true;
       await reachListEnd();
       await waitFor(() => expect(screen.getByText(/It seems you are offline/)).toBeTruthy());
       expect(heldTracks(store)).toHaveLength(30);
@@ -284,8 +348,5 @@ describe('offline', () => {
         name: 'LibraryNavigator',
         params: { screen: 'Library' },
       });
-    } finally {
-      apiClient.interceptors.request.eject(cut);
-    }
-  });
+    }));
 });

@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppHeading } from '../components/AppHeading';
+import { LoadFailure } from '../components/LoadFailure';
 import { UserIsOfflineText } from '../components/UserIsOfflineText';
 import { GColors, GStyles } from '../core/theme';
 import type { HomeStackParamList } from '../navigation/types';
@@ -58,6 +59,9 @@ function AlbumSummary({ album }: { album: AlbumRecord }) {
   );
 }
 
+export const ALBUM_LOAD_FAILED = 'This album could not be loaded.';
+export const ALBUM_NOT_FOUND = 'This album was not found.';
+
 /** The next page is asked for once the end of the list is this many screens away. */
 const END_THRESHOLD_SCREENS = 1;
 
@@ -65,9 +69,14 @@ const END_THRESHOLD_SCREENS = 1;
 export function AlbumDetailsScreen({ route, navigation }: AlbumDetailsScreenProps) {
   const { item, continue: continueFrom } = route.params;
   const page = useAlbumPage(item, continueFrom);
-  const { album, tracks, loading, error } = page;
+  const { album, tracks, loading, error, failure } = page;
   const { top } = useSafeAreaInsets();
   const [scrollYOffset] = useState(() => new Animated.Value(0));
+  // A load draws the skeleton in the list's place, and the list comes back at its top: the
+  // header must open with it, not stay collapsed over the first rows.
+  useEffect(() => {
+    if (loading) scrollYOffset.setValue(0);
+  }, [loading, scrollYOffset]);
   // Rows have one height, so the list places them without measuring each; they start below the
   // list's top space and its header, whose height depends on the album's texts.
   const [headerHeight, setHeaderHeight] = useState(0);
@@ -130,9 +139,19 @@ export function AlbumDetailsScreen({ route, navigation }: AlbumDetailsScreenProp
     />
   );
 
+  const failureLine =
+    failure === 'failed' ? (
+      <LoadFailure message={ALBUM_LOAD_FAILED} onAction={page.retry} />
+    ) : failure === 'notFound' ? (
+      // Nothing to try again: the back end does not know the album.
+      <LoadFailure message={ALBUM_NOT_FOUND} actionText="Go to Home" onAction={page.goHome} />
+    ) : null;
+
   let body = null;
   if (loading) {
     body = <SkeletonTracks />;
+  } else if (failure === 'notFound') {
+    body = <View style={{ paddingTop: listTop }}>{failureLine}</View>;
   } else if (tracks && tracks.length > 0) {
     body = (
       <Animated.FlatList
@@ -146,7 +165,14 @@ export function AlbumDetailsScreen({ route, navigation }: AlbumDetailsScreenProp
         windowSize={LIST_WINDOW_SCREENS}
         ListHeaderComponent={
           <View onLayout={onHeaderLayout}>
-            {offline ? offlineNotice : <AlbumSummary album={album} />}
+            {offline ? (
+              offlineNotice
+            ) : (
+              <>
+                {failureLine}
+                <AlbumSummary album={album} />
+              </>
+            )}
           </View>
         }
         ListFooterComponent={<View style={{ height: listEndSpace }} />}
@@ -161,6 +187,8 @@ export function AlbumDetailsScreen({ route, navigation }: AlbumDetailsScreenProp
   } else if (offline) {
     // Without this, a first page that failed offline would leave nothing to retry with.
     body = <View style={{ paddingTop: listTop }}>{offlineNotice}</View>;
+  } else if (failureLine) {
+    body = <View style={{ paddingTop: listTop }}>{failureLine}</View>;
   }
 
   return (

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { InteractionManager } from 'react-native';
@@ -13,6 +13,7 @@ import type { Album, Track } from '../store/catalogueModels';
 import { getContentTracks, resetTracks, setAlbumDescription } from '../store/contentSlice';
 import { setClearAlbums } from '../store/playerSlice';
 import { expectReply, isAlbum } from '../store/replyShapes';
+import { NETWORK_ERROR_CODE, toRequestFailure, type RequestFailure } from '../store/requestFailure';
 import { SocketContext } from '../store/sockets';
 import { queuePositionFor, useOnePlaySequence } from './albumPlayback';
 import { PlayerControlsContext } from './AudioPlayerContext';
@@ -29,6 +30,13 @@ const fetchAlbum = async (id: string): Promise<Album> =>
     (await apiClient.get<unknown>(`${BACK_URI}/api/content/${encodeURIComponent(id)}`)).data,
     isAlbum,
   );
+
+/** How a request of the page ended, as far as the page shows it. */
+export type LoadOutcome = 'ok' | 'failed' | 'notFound';
+
+/** The back end does not know the album: asking again will not bring it. */
+const outcomeOf = (failure: RequestFailure | undefined): LoadOutcome =>
+  failure?.kind === 'server' && failure.status === 404 ? 'notFound' : 'failed';
 
 /**
  * What the album page does: it keeps the album record (fetched when only the id came), pages
@@ -53,6 +61,8 @@ export function useAlbumPage(item: AlbumRecord, continueFrom: ContinueFrom | und
     latest.current = { album, tracks, currentAlbum };
   });
 
+  const [albumOutcome, setAlbumOutcome] = useState<LoadOutcome>('ok');
+  const [albumAttempt, setAlbumAttempt] = useState(0);
   useEffect(() => {
     if (!album._id || album.title) return;
     let open = true;
@@ -60,41 +70,74 @@ export function useAlbumPage(item: AlbumRecord, continueFrom: ContinueFrom | und
       .then((record) => {
         if (open) setAlbum({ ...record });
       })
-      // The page then shows the id alone.
-      .catch(() => undefined);
+      // The page then shows the id alone, and says that the rest did not come.
+      .catch((error: unknown) => {
+        if (open) setAlbumOutcome(outcomeOf(toRequestFailure(error)));
+      });
     return () => {
       open = false;
     };
-  }, [album._id, album.title]);
+  }, [album._id, album.title, albumAttempt]);
 
   // Set once a later page comes back shorter than a whole page, empty included: the album has no
   // more. Without it an album of exactly 30 tracks would ask for its empty second page at every
   // arrival at the end, each time drawing the skeleton and starting the list again from the top.
   const ended = useRef(false);
 
+  // Only the last load says whether the tracks failed: an earlier one may end after it.
+  const [tracksOutcome, setTracksOutcome] = useState<LoadOutcome>('ok');
+  const lastLoad = useRef(0);
+  const continued = useRef(false);
+  const continuedId = useRef(continueFrom?.id);
+  // The list may report its end twice before the first ask has even started; the same page is
+  // asked for again only once its reply is in, or it would be appended twice.
+  const askedPage = useRef<number | null>(null);
+
   const loadAlbumData = useCallback(
     (paginationEnabled = false, pagenumber = 1, shown: AlbumRecord = latest.current.album) => {
       if (pagenumber === 1) ended.current = false;
-      // Left to the next turn, so the page is drawn before any request starts.
-      setTimeout(() => {
-        void dispatch(
-          getContentTracks({
-            id: shown._id,
-            paginationEnabled,
-            obj: { pagenumber, pagesize: ALBUM_PAGE_SIZE },
-          }),
-        ).then((outcome) => {
-          if (
-            pagenumber > 1 &&
-            getContentTracks.fulfilled.match(outcome) &&
-            outcome.payload.length < ALBUM_PAGE_SIZE
-          ) {
-            ended.current = true;
-          }
-        });
-        socket?.emit('content-hit', { id: shown._id });
-        void logAlbumView(shown.title ?? '').catch(() => undefined);
-      }, 0);
+      const ask = (paged: boolean, number: number) => {
+        lastLoad.current += 1;
+        const load = lastLoad.current;
+        setTracksOutcome('ok');
+        // Left to the next turn, so the page is drawn before any request starts.
+        setTimeout(() => {
+          void dispatch(
+            getContentTracks({
+              id: shown._id,
+              paginationEnabled: paged,
+              obj: { pagenumber: number, pagesize: ALBUM_PAGE_SIZE },
+            }),
+          ).then((outcome) => {
+            if (load !== lastLoad.current) return;
+            if (!getContentTracks.fulfilled.match(outcome)) {
+              // Offline has a notice of its own.
+              const { payload } = outcome;
+              if (!(payload?.kind === 'transport' && payload.code === NETWORK_ERROR_CODE)) {
+                setTracksOutcome(outcomeOf(payload));
+              }
+              return;
+            }
+            const full = outcome.payload.length === ALBUM_PAGE_SIZE;
+            if (number > 1 && !full) ended.current = true;
+            // A continued track that lies further on is reached first, page after page, so
+            // that it starts before the child has scrolled anywhere.
+            const wanted = continuedId.current;
+            if (
+              wanted !== undefined &&
+              !continued.current &&
+              full &&
+              !outcome.payload.some((track) => track._id === wanted)
+            ) {
+              askedPage.current = number + 1;
+              ask(true, number + 1);
+            }
+          });
+          socket?.emit('content-hit', { id: shown._id });
+          void logAlbumView(shown.title ?? '').catch(() => undefined);
+        }, 0);
+      };
+      ask(paginationEnabled, pagenumber);
     },
     [dispatch, socket],
   );
@@ -112,9 +155,6 @@ export function useAlbumPage(item: AlbumRecord, continueFrom: ContinueFrom | und
     };
   }, [dispatch, loadAlbumData]);
 
-  // The list may report its end twice before the first ask has even started; the same page is
-  // asked for again only once its reply is in, or it would be appended twice.
-  const askedPage = useRef<number | null>(null);
   useEffect(() => {
     if (!loading) askedPage.current = null;
   }, [loading]);
@@ -147,7 +187,6 @@ export function useAlbumPage(item: AlbumRecord, continueFrom: ContinueFrom | und
 
   // A continued track starts once, when it first appears among the held tracks; later pages
   // and retries do not start it again.
-  const continued = useRef(false);
   useEffect(() => {
     if (!continueFrom || continued.current || !tracks?.length) return;
     const index = tracks.findIndex((track) => track._id === continueFrom.id);
@@ -177,9 +216,30 @@ export function useAlbumPage(item: AlbumRecord, continueFrom: ContinueFrom | und
       .catch(() => undefined);
   }, []);
 
+  // Asks again for whatever did not come; a first page that failed is asked for afresh, and so
+  // is the first page after a further one failed, as the offline notice's Retry does.
+  const retry = useCallback(() => {
+    if (albumOutcome !== 'ok') {
+      setAlbumOutcome('ok');
+      setAlbumAttempt((attempt) => attempt + 1);
+    }
+    if (tracksOutcome !== 'ok') loadAlbumData();
+  }, [albumOutcome, tracksOutcome, loadAlbumData]);
+
+  const failure: LoadOutcome =
+    albumOutcome === 'notFound' || tracksOutcome === 'notFound'
+      ? 'notFound'
+      : albumOutcome === 'failed' || tracksOutcome === 'failed'
+        ? 'failed'
+        : 'ok';
+
   return {
     album,
     tracks,
+    failure,
+    retry,
+    goHome: () =>
+      navigation.dispatch(CommonActions.navigate('HomeNavigator', { screen: 'Home', pop: true })),
     loading,
     error,
     credits,

@@ -1,27 +1,8 @@
-import { StyleSheet, View } from 'react-native';
-
-import { AppButton } from '../../components/AppButton';
-import { ErrorMessage } from '../../components/ErrorMessage';
-import { GColors } from '../../core/theme';
+import { LoadFailure } from '../../components/LoadFailure';
 
 export const COLLECTION_LOAD_FAILED = 'This collection could not be loaded.';
 
 /** What a collection page shows in place of lists that did not come. */
 export function CollectionLoadFailure({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={styles.box}>
-      <ErrorMessage error={COLLECTION_LOAD_FAILED} visible />
-      <AppButton
-        text="Try again"
-        onPress={onRetry}
-        bgColor={GColors.secondaryLight}
-        containerStyle={styles.button}
-      />
-    </View>
-  );
+  return <LoadFailure message={COLLECTION_LOAD_FAILED} onAction={onRetry} />;
 }
-
-const styles = StyleSheet.create({
-  box: { alignItems: 'center', paddingHorizontal: 40, paddingVertical: 20 },
-  button: { marginTop: 12 },
-});

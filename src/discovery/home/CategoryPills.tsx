@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
 import { AppHeading } from '../../components/AppHeading';
 import { GColors, sized } from '../../core/theme';
@@ -13,11 +13,57 @@ export type CategoryPillsProps = {
   onSelect: (category: LayoutCategory) => void;
 };
 
+type Span = { x: number; width: number };
+
+/**
+ * Keeps the selected pill in view: the strip is drawn afresh with each new selection and would
+ * start at its left end, leaving a pill chosen further along (or chosen before) off screen.
+ */
+function useSelectedInView(selectedId: CategoryPillsProps['selectedId']) {
+  const strip = useRef<ScrollView>(null);
+  const viewport = useRef(0);
+  const pills = useRef(new Map<string, Span>());
+  const placed = useRef<string | null>(null);
+
+  const bringIntoView = useCallback(() => {
+    if (selectedId === undefined || viewport.current === 0) return;
+    const key = String(selectedId);
+    const span = pills.current.get(key);
+    if (!span || placed.current === key) return;
+    placed.current = key;
+    // Centred where the strip allows it; the strip itself stops at its ends.
+    const x = Math.max(0, span.x + span.width / 2 - viewport.current / 2);
+    strip.current?.scrollTo({ x, animated: false });
+  }, [selectedId]);
+
+  useEffect(bringIntoView, [bringIntoView]);
+
+  const onStripLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      viewport.current = event.nativeEvent.layout.width;
+      bringIntoView();
+    },
+    [bringIntoView],
+  );
+  const onPillLayout = useCallback(
+    (key: string, event: LayoutChangeEvent) => {
+      const { x, width } = event.nativeEvent.layout;
+      pills.current.set(key, { x, width });
+      if (key === String(selectedId)) bringIntoView();
+    },
+    [bringIntoView, selectedId],
+  );
+  return { strip, onStripLayout, onPillLayout };
+}
+
 /** One pill per layout category, the selected one in the brand's yellow. */
 function CategoryPillsView({ categories, selectedId, onSelect }: CategoryPillsProps) {
+  const { strip, onStripLayout, onPillLayout } = useSelectedInView(selectedId);
   if (categories.length === 0) return null;
   return (
     <ScrollView
+      ref={strip}
+      onLayout={onStripLayout}
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.strip}
@@ -29,6 +75,7 @@ function CategoryPillsView({ categories, selectedId, onSelect }: CategoryPillsPr
         return (
           <Pressable
             key={String(category.id)}
+            onLayout={(event) => onPillLayout(String(category.id), event)}
             onPress={() => onSelect(category)}
             accessibilityRole="tab"
             accessibilityLabel={category.title}

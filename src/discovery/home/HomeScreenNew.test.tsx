@@ -101,6 +101,8 @@ describe('the layout step', () => {
     expect(screen.queryByRole('tablist')).toBeNull();
     expect(screen.queryByLabelText('Featured albums')).toBeNull();
     expect(screen.queryAllByRole('header')).toEqual([]);
+    // An empty list of categories is a layout, not a failed one.
+    expect(screen.queryAllByRole('alert')).toEqual([]);
     expect(requests(get, '/api/')).toEqual([]);
   });
 

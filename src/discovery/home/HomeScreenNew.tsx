@@ -4,6 +4,7 @@ import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LoadFailure } from '../../components/LoadFailure';
 import { UserIsOfflineText } from '../../components/UserIsOfflineText';
 import { FeatherIcons, GColors, IonIcons } from '../../core/theme';
 import type { LastPlayedEntry } from '../../listening/lastPlayed';
@@ -26,6 +27,8 @@ import { useFirstRunNotices } from './useFirstRunNotices';
 import { useHomeLayout } from './useHomeLayout';
 import { usePreviouslyPlayed } from './usePreviouslyPlayed';
 
+export const HOME_LOAD_FAILED = 'The Home could not be loaded.';
+
 type HomeNavigationProp = StackNavigationProp<HomeStackParamList, 'Home'>;
 
 /** The Home tab: the server's layout of pills and rows, with the featured albums on top. */
@@ -35,7 +38,8 @@ export function HomeScreenNew() {
   const profile = useAppSelector((state) => state.profileState.profile);
   const offline = useAppSelector((state) => state.contentState.error === NETWORK_ERROR_CODE);
   const loading = useAppSelector((state) => state.contentState.loading);
-  const { categories, selected, handleCategorySelect, loadPageHandler } = useHomeLayout();
+  const { categories, selected, handleCategorySelect, loadPageHandler, layoutFailed, retryLayout } =
+    useHomeLayout();
   const previouslyPlayed = usePreviouslyPlayed(selected?.title);
   const { popupShowing, marksShowing, handleClosePopup } = useFirstRunNotices();
 
@@ -93,6 +97,8 @@ export function HomeScreenNew() {
       <HomeTopBarNew profile={profile} navigation={navigation} />
       {offline ? (
         <UserIsOfflineText handleRetryPress={handleRetry} handleDownloadPress={gotoDownloads} />
+      ) : layoutFailed ? (
+        <LoadFailure message={HOME_LOAD_FAILED} actionText="Retry" onAction={retryLayout} />
       ) : (
         <FlatList
           // A new pill is a new list of rows: each row loads afresh for its category.

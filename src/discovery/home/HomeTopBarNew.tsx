@@ -14,6 +14,18 @@ export type HomeTopBarNewProps = {
 };
 
 const SEARCH_SIZE = sized(40, 60);
+const LOGO_HEIGHT = sized(50, 100);
+const BAR_PADDING = 6;
+const BAR_SIDE = sized(10, 25);
+
+/** Where the bar's search button sits: the coach mark that points at it is placed by these. */
+export const HOME_TOP_BAR = {
+  /** The logo is the bar's tallest part. */
+  height: LOGO_HEIGHT + 2 * BAR_PADDING,
+  searchBottom: BAR_PADDING + (LOGO_HEIGHT + SEARCH_SIZE) / 2,
+  /** From the right edge of the screen to the middle of the search button. */
+  searchCentreFromRight: BAR_SIDE + SEARCH_SIZE / 2,
+};
 
 /** The current child's avatar (to switch child), the logo, and the way to search. */
 export function HomeTopBarNew({ profile, navigation }: HomeTopBarNewProps) {
@@ -56,11 +68,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginHorizontal: sized(10, 25),
-    paddingVertical: 6,
+    marginHorizontal: BAR_SIDE,
+    paddingVertical: BAR_PADDING,
   },
   avatar: { borderRadius: 80, backgroundColor: '#23BAAF' },
-  logo: { width: sized(100, 150), height: sized(50, 100) },
+  logo: { width: sized(100, 150), height: LOGO_HEIGHT },
   search: {
     width: SEARCH_SIZE,
     height: SEARCH_SIZE,

@@ -110,7 +110,9 @@ describe('a row asks for its list', () => {
     const layoutRow = JSON.parse(JSON.stringify(row)) as LayoutRow;
     const get = jest.spyOn(apiClient, 'get');
     showRow(store, layoutRow);
-    await loaded(row.title);
+    // A row whose list comes back empty is not drawn: the request is what is looked at here.
+    await waitFor(() => expect(rowRequests(get, row.apiEndPoint)).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(rowRequests(get, row.apiEndPoint)).toEqual([expected(profiles[0]._id)]);
     // The layout record itself is never rewritten for the request.
     expect(layoutRow).toEqual(row);
@@ -196,6 +198,24 @@ describe('the row cache', () => {
     expect(rowRequests(get)).toHaveLength(1);
     expect(await showAt(start + ROW_CACHE_MS)).toEqual(first);
     expect(rowRequests(get)).toHaveLength(2);
+  });
+});
+
+describe('a row with nothing for the child', () => {
+  it('is not drawn at all: no heading, Show All or arrow over an empty strip', async () => {
+    // No album of the back end's stories is for a one-year-old.
+    const { store, record } = await childStore(backEnd.current, [{ age: 1 }]);
+    const reply = await backEnd.current.call(`${SEARCH}?category=stories&pagesize=5&age=1`, {
+      token: record.token,
+    });
+    expect(reply.body.contents).toEqual([]);
+    const get = jest.spyOn(apiClient, 'get');
+    showRow(store, popularStories);
+    await waitFor(() => expect(rowRequests(get)).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryByRole('header', { name: 'Popular Stories' })).toBeNull();
+    expect(screen.queryAllByRole('link')).toEqual([]);
+    expect(screen.queryAllByRole('button')).toEqual([]);
   });
 });
 

@@ -51,7 +51,7 @@ function Arrow({
 /** One layout row of the Home: its heading, a Show All link and a strip of tiles. */
 function RowComponentView({ categoryId, row }: RowComponentProps) {
   const navigation = useNavigation<HomeNavigation>();
-  const { items, loading, requestRow } = useRowItems(categoryId, row);
+  const { items, loading, failed, requestRow } = useRowItems(categoryId, row);
   const listRef = useRef<FlatList<CatalogueItem>>(null);
   const offset = useRef(0);
   const [leftArrowShown, setLeftArrowShown] = useState(false);
@@ -73,6 +73,9 @@ function RowComponentView({ categoryId, row }: RowComponentProps) {
   );
 
   if (loading) return <SkeletonOTT label={row.title} />;
+  // Nothing for this child (an empty list, from the back end or the cache): no heading, link or
+  // arrow over an empty strip. A row that failed keeps them.
+  if (items.length === 0 && !failed) return null;
 
   return (
     <View style={styles.row}>

@@ -12,6 +12,8 @@ const ROW_RETRY_LIMIT = 2;
 export type RowItems = {
   items: CatalogueItem[];
   loading: boolean;
+  /** The last load ended in a failure, not in a list. */
+  failed: boolean;
   /** The row as it was asked for, which is what its Show All grid asks for too. */
   requestRow: LayoutRow;
 };
@@ -26,6 +28,7 @@ export function useRowItems(categoryId: number | string, row: LayoutRow): RowIte
   const age = useAppSelector((state) => state.profileState.profile?.age);
   const [items, setItems] = useState<CatalogueItem[]>([]);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const retriesMade = useRef(0);
   const currentKey = useRef<string | null>(null);
   const requestRow = useMemo(() => rowForRequest(row, { _id: profileId }), [row, profileId]);
@@ -38,6 +41,7 @@ export function useRowItems(categoryId: number | string, row: LayoutRow): RowIte
     for (let retry = true; retry;) {
       retry = false;
       setItems([]);
+      setFailed(false);
       const cached = isCached(key, ROW_CACHE_MS);
       if (cached) {
         setItems(cached);
@@ -52,6 +56,7 @@ export function useRowItems(categoryId: number | string, row: LayoutRow): RowIte
         if (currentKey.current === key) setItems(list);
       } catch (error) {
         console.log('Error fetching row content:', rowFailureText(error));
+        if (currentKey.current === key) setFailed(true);
         if (retriesMade.current < ROW_RETRY_LIMIT) {
           retriesMade.current += 1;
           console.log('Retrying fetch...', retriesMade.current);
@@ -73,5 +78,5 @@ export function useRowItems(categoryId: number | string, row: LayoutRow): RowIte
     };
   }, [load]);
 
-  return { items, loading, requestRow };
+  return { items, loading, failed, requestRow };
 }
