@@ -16,7 +16,8 @@ export interface AudioPlayerValue {
   togglePlayBack: () => void;
   playNextTrack: () => void;
   playPreviousTrack: () => void;
-  recommendAlbum: (albumId: string | undefined) => void;
+  /** Settles when the player section has answered (at once when there is nothing to ask). */
+  recommendAlbum: (albumId: string | undefined) => Promise<unknown>;
   sendTrackAnalytics: (change: TrackChange) => void;
 }
 

@@ -67,9 +67,9 @@ export function AudioPlayerProvider({ children }: { children: ReactNode }) {
   const recommendAlbum = useCallback(
     (albumId: string | undefined) => {
       // Only possible before anything has played: there is no album to follow on from.
-      if (!albumId) return;
+      if (!albumId) return Promise.resolve();
       const age = store.getState().profileState.profile?.age;
-      void dispatch(recommendNextAlbum({ id: albumId, age }));
+      return dispatch(recommendNextAlbum({ id: albumId, age }));
     },
     [store, dispatch],
   );
@@ -95,8 +95,9 @@ export function AudioPlayerProvider({ children }: { children: ReactNode }) {
       MyPlayer.addEventListener('onTrackChange', (change) => {
         if (change && Object.keys(change).length > 0) jobs.current.sendTrackAnalytics(change);
       }),
-      MyPlayer.addEventListener('onPlaylistEnded', ({ lastTrack }) =>
-        jobs.current.recommendAlbum(lastTrack?.album),
+      MyPlayer.addEventListener(
+        'onPlaylistEnded',
+        ({ lastTrack }) => void jobs.current.recommendAlbum(lastTrack?.album),
       ),
     ];
     if (Platform.OS === 'android') void MyPlayer.startService();
