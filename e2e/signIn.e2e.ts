@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test';
 
 import { E2E_OTP } from '../playwright.config';
 import { expect, test } from './fixtures';
+import { pictureFor } from './shots';
 import { freshPhone } from './session';
 
 test('a short number is told once; the first Continue of a pasted valid number asks for the code', async ({
@@ -22,11 +23,6 @@ test('a short number is told once; the first Continue of a pasted valid number a
   await expect(page.getByText('Phone number must be 10 digits')).toHaveCount(0);
 });
 
-const SHOTS = process.env.KALOOP_SHOTS_DIR;
-const SIZES = [
-  { name: 'phone', width: 393, height: 852 },
-  { name: 'tablet', width: 820, height: 1180 },
-] as const;
 const UNREACHABLE = 'Could not reach Kaloop. Please check your connection and try again.';
 
 type Break = (route: Route) => Promise<void>;
@@ -45,15 +41,6 @@ async function openSignIn(page: Page) {
   await page.goto('/');
   await page.getByRole('button', { name: 'Sign Up' }).click({ timeout: 10_000 });
   await page.getByLabel('Phone Number').fill(freshPhone());
-}
-
-async function pictureFor(page: Page, name: string) {
-  if (!SHOTS) return;
-  for (const size of SIZES) {
-    await page.setViewportSize(size);
-    await page.screenshot({ path: `${SHOTS}/${name}-${size.name}.png` });
-  }
-  await page.setViewportSize(SIZES[0]);
 }
 
 for (const { name, brake } of BROKEN_REPLIES) {

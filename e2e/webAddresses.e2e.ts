@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { pictureFor } from './shots';
 import {
   accountWithChildren,
   ALBUM_ID,
@@ -8,22 +9,6 @@ import {
   seenHomeIntro,
   throughParentsGate,
 } from './session';
-
-const SHOTS = process.env.KALOOP_SHOTS_DIR;
-const SIZES = [
-  { name: 'phone', width: 393, height: 852 },
-  { name: 'tablet', width: 820, height: 1180 },
-] as const;
-
-async function pictureFor(page: Page, name: string) {
-  if (!SHOTS) return;
-  for (const size of SIZES) {
-    await page.setViewportSize(size);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/${name}-${size.name}.png` });
-  }
-  await page.setViewportSize(SIZES[0]);
-}
 
 /** Mira chosen on "Who's Listening?", in a browser that has seen the Home's first-run notices. */
 async function miraChosen(page: Page, request: APIRequestContext) {
