@@ -13,6 +13,8 @@ export interface AudioPlayerValue {
   currentTime: number;
   setCurrentTime: (seconds: number) => void;
   paused: boolean;
+  /** The entry the player could not load, until another one loads. */
+  unplayable: PlayerEvents['onTrackFailed']['track'] | undefined;
   togglePlayBack: () => void;
   playNextTrack: () => void;
   playPreviousTrack: () => void;

@@ -49,6 +49,7 @@ export function AudioPlayerProvider({ children }: { children: ReactNode }) {
   const currentTime = useSyncExternalStore(position.subscribe, position.get, position.get);
   const setCurrentTime = position.set;
   const [playing, setPlaying] = useState(true);
+  const [unplayable, setUnplayable] = useState<PlayerControlsValue['unplayable']>();
   const lastSaveAt = useRef(0);
 
   // Jobs read the signed-in user and the chosen child as they are when the job runs.
@@ -87,7 +88,9 @@ export function AudioPlayerProvider({ children }: { children: ReactNode }) {
       MyPlayer.addEventListener('onProgress', ({ currentPosition }) =>
         position.set(currentPosition),
       ),
+      MyPlayer.addEventListener('onTrackFailed', ({ track }) => setUnplayable(track)),
       MyPlayer.addEventListener('onTrackLoaded', (track) => {
+        setUnplayable(undefined);
         setPlaying(true);
         setCurrentTrack(track);
         setDuration(track.duration);
@@ -159,6 +162,7 @@ export function AudioPlayerProvider({ children }: { children: ReactNode }) {
       duration,
       setCurrentTime,
       paused: !playing,
+      unplayable,
       togglePlayBack,
       playNextTrack,
       playPreviousTrack,
@@ -170,6 +174,7 @@ export function AudioPlayerProvider({ children }: { children: ReactNode }) {
       duration,
       setCurrentTime,
       playing,
+      unplayable,
       togglePlayBack,
       playNextTrack,
       playPreviousTrack,
