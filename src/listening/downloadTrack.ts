@@ -49,8 +49,8 @@ export function downloadTrack<T extends Track>(
   track: T,
   { onProgress, onFinished }: TrackDownloadCallbacks = {},
 ): void {
-  const failed = (line: string) => {
-    console.log(line);
+  const failed = (line?: string) => {
+    if (line) console.log(line);
     noticeAlert(DOWNLOAD_TITLE, failedDownloadMessage(track.title));
     onFinished?.(false);
   };
@@ -72,7 +72,7 @@ function download<T extends Track>(
   track: T,
   onProgress: TrackDownloadCallbacks['onProgress'],
   onFinished: TrackDownloadCallbacks['onFinished'],
-  failed: (line: string) => void,
+  failed: (line?: string) => void,
 ): void {
   const name = downloadFileName(track.albumName, track.title);
   let done: Promise<{ status: number }>;
@@ -88,7 +88,7 @@ function download<T extends Track>(
   done
     .then(async ({ status }) => {
       if (status !== 200) {
-        failed(`Download refused with status ${status}`);
+        failed();
         return;
       }
       const record: DownloadRecord = { ...track, url: name };

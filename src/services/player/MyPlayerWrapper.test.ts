@@ -35,12 +35,14 @@ const cases: [string, Scenario, string[]][] = [
   [
     'a track that cannot load says so, and that nothing plays, even when nothing was playing',
     async ({ player, engine }) => {
+      const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       await player.addList(albumA);
       await player.play(0);
       engine.media.failed('networkError');
       await player.play(1);
       engine.media.playing(false);
       engine.media.failed('networkError');
+      warned.mockRestore();
     },
     [
       'playing',
