@@ -46,8 +46,20 @@ describe('serveStatic', () => {
   it.each([
     ['a file', '/app.js', 'run()'],
     ['an app link', '/dl/listen/0123456789abcdef01234567', '<p>app</p>'],
-    ['an escaped traversal', '/%2e%2e/%2e%2e/etc/passwd', '<p>app</p>'],
+    ['the app at its root', '/', '<p>app</p>'],
   ])('serves %s', async (_case, rawPath, body) => {
     expect(await get(rawPath)).toEqual({ status: 200, body });
+  });
+
+  it.each([
+    ['the privacy policy', '/privacy-policy', 200, '<h1>Privacy Policy</h1>'],
+    ['the terms', '/terms-and-conditions', 200, '<h1>Terms &#38; Conditions</h1>'],
+    ['an address the app does not know', '/AppNavigator/HomeNavigator/Home', 404, 'Page not found'],
+    ['an escaped traversal', '/%2e%2e/%2e%2e/etc/passwd', 404, 'Page not found'],
+  ])('answers %s with a page of its own, not the app', async (_case, rawPath, status, text) => {
+    const reply = await get(rawPath);
+    expect(reply.status).toBe(status);
+    expect(reply.body).toContain(text);
+    expect(reply.body).not.toContain('<p>app</p>');
   });
 });

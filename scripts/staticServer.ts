@@ -2,6 +2,9 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
 
+import { isAppPath } from '../src/core/webPaths';
+import { LOCAL_PAGES, NOT_FOUND_PAGE, pageHtml } from './localPages';
+
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -32,8 +35,9 @@ function requestPath(url: string | undefined): string | null {
 }
 
 /**
- * Serves an exported web build. Paths that name no file get index.html, so links such as
- * /dl/listen/<id> open the app, which reads the address itself.
+ * Serves an exported web build. The app's own addresses that name no file get index.html, so
+ * links such as /dl/listen/<id> open the app, which reads the address itself; the policy and
+ * terms addresses get short local pages, and any other address a 404 page with nothing of the app.
  */
 export function serveStatic(rootDir: string, port: number, host = '127.0.0.1'): Promise<Server> {
   const root = path.resolve(rootDir);
@@ -46,10 +50,17 @@ export function serveStatic(rootDir: string, port: number, host = '127.0.0.1'): 
     }
     const candidate = path.resolve(root, `.${pathname}`);
     const insideRoot = candidate === root || candidate.startsWith(root + path.sep);
-    const file =
-      insideRoot && existsSync(candidate) && statSync(candidate).isFile()
-        ? candidate
-        : path.join(root, 'index.html');
+    const isFile = insideRoot && existsSync(candidate) && statSync(candidate).isFile();
+    if (!isFile && !isAppPath(pathname)) {
+      const page = LOCAL_PAGES[pathname.replace(/\/+$/, '')];
+      response.writeHead(page ? 200 : 404, {
+        'Content-Type': contentTypes['.html'],
+        'Cache-Control': 'no-cache',
+      });
+      response.end(pageHtml(page ?? NOT_FOUND_PAGE));
+      return;
+    }
+    const file = isFile ? candidate : path.join(root, 'index.html');
     response.writeHead(200, {
       'Content-Type': contentTypes[path.extname(file)] ?? 'application/octet-stream',
       // Files whose names carry their content's hash never change, as on a real host; the page

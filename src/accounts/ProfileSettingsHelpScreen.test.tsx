@@ -37,7 +37,7 @@ describe('the help centre', () => {
   });
 
   it('opens the support chat, the mail app and the legal pages', async () => {
-    const opened = jest.spyOn(otherApps, 'openInOtherApp').mockResolvedValue();
+    const opened = jest.spyOn(otherApps, 'openInOtherApp').mockResolvedValue('opened');
     jest.spyOn(otherApps, 'otherAppCanOpen').mockResolvedValue(true);
     const browsed = jest.spyOn(browser, 'openUrl').mockResolvedValue();
     renderWithProviders(<ProfileSettingsHelpScreen />);
@@ -70,7 +70,7 @@ describe('the help centre', () => {
   ] as const)(
     'WhatsApp on %s with an app that can open it: %s; opened %i time(s)',
     async (platform, installed, opens) => {
-      const opened = jest.spyOn(otherApps, 'openInOtherApp').mockResolvedValue();
+      const opened = jest.spyOn(otherApps, 'openInOtherApp').mockResolvedValue('opened');
       const asked = jest.spyOn(otherApps, 'otherAppCanOpen').mockResolvedValue(installed);
       const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 

@@ -255,7 +255,7 @@ describe('the parents’ settings', () => {
   it('feedback, website and the footer open their addresses outside the app', async () => {
     const { store } = await family({ name: 'Mira' });
     await settingsFor(store);
-    const opened = jest.spyOn(otherApps, 'openInOtherApp').mockResolvedValue();
+    const opened = jest.spyOn(otherApps, 'openInOtherApp').mockResolvedValue('opened');
     const browsed = jest.spyOn(browser, 'openUrl').mockResolvedValue();
 
     await press('Share Feedback');

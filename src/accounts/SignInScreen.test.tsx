@@ -59,6 +59,21 @@ async function settle(store: AppStore) {
   throw new Error('the back end did not answer');
 }
 
+/**
+ * The back end's delay runs on the faked clock too: moves it on past the held reply (a quicker
+ * second request may settle first) until the replies are in.
+ */
+async function settleHeld(store: AppStore, heldMs = 500) {
+  for (
+    let tries = 0;
+    tries < 400 && (tries * 50 < heldMs || store.getState().userState.loading);
+    tries += 1
+  ) {
+    await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 5)));
+    act(() => jest.advanceTimersByTime(50));
+  }
+}
+
 function passSeconds(seconds: number) {
   for (let second = 0; second < seconds; second += 1) {
     act(() => jest.advanceTimersByTime(1000));
@@ -215,6 +230,31 @@ describe('SignInScreen', () => {
     expect(codeBox(1)!.props.value).toBe('');
   });
 
+  it.each([
+    ['code request', '/api/users/uni-sign-in', async () => undefined],
+    [
+      'confirmation',
+      '/api/users/confirm',
+      async (store: AppStore) => {
+        await askForCode(store);
+        fireEvent.changeText(codeBox(1)!, TEST_OTP);
+      },
+    ],
+  ])(
+    'sends one %s for a double tap on Continue while the reply is slow',
+    async (_, path, before) => {
+      const store = showSignIn();
+      typePhone(PHONE);
+      await before(store);
+      await backEnd.current.call('/__test/faults', { body: { path, delayMs: 400, times: 1 } });
+      pressContinue();
+      await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 30)));
+      pressContinue();
+      await settleHeld(store);
+      expect(requests(path)).toEqual([expect.stringContaining(' 200')]);
+    },
+  );
+
   describe('the resend link', () => {
     it('once a code is asked for after the first 20 seconds, is active at once', async () => {
       const store = showSignIn();
@@ -239,17 +279,23 @@ describe('SignInScreen', () => {
       expect(resendLink()).toHaveAccessibleName('Resend OTP');
       expect(resendLink()).toBeEnabled();
 
-      // A resend leaves what was saved for the sign-in alone.
+      // A resend saves the number it asks a code for before it asks, as Continue does.
       act(() => {
-        store.dispatch(saveAuth({ phoneNumber: 'kept', countryCode: '+91' }));
+        store.dispatch(saveAuth({ phoneNumber: 'stale', countryCode: '+91' }));
+      });
+      const savedAsItAsked: unknown[] = [];
+      const stopWatching = store.subscribe(() => {
+        const { loading, localAuth } = store.getState().userState;
+        if (loading && savedAsItAsked.length === 0) savedAsItAsked.push(localAuth);
       });
       fireEvent.press(resendLink());
       await settle(store);
+      stopWatching();
       expect(requests('/api/users/uni-sign-in')).toEqual([
         expect.stringContaining(' 200'),
         expect.stringContaining(' 200'),
       ]);
-      expect(store.getState().userState.localAuth?.phoneNumber).toBe('kept');
+      expect(savedAsItAsked).toEqual([{ phoneNumber: PHONE, countryCode: '+91' }]);
       expect(resendLink()).toHaveAccessibleName('Resend OTP (30)');
       expect(resendLink()).toBeDisabled();
       passSeconds(30);
@@ -298,11 +344,7 @@ describe('SignInScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     fireEvent.press(screen.getByRole('button', { name: 'Open sign-in' }));
 
-    // The back end's delay runs on the faked clock too: move it on until the reply is in.
-    for (let tries = 0; tries < 400 && store.getState().userState.loading; tries += 1) {
-      await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 5)));
-      act(() => jest.advanceTimersByTime(50));
-    }
+    await settleHeld(store);
     expect(requests('/api/users/uni-sign-in')).toEqual([expect.stringContaining(' 200')]);
     expect(codeBox(1)).toBeNull();
     expect(store.getState().userState.uniVerify).toBeNull();

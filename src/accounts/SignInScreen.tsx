@@ -22,6 +22,8 @@ import {
 } from '../store/userSlice';
 import { DismissKeyboardArea } from './DismissKeyboardArea';
 import { OTP_LENGTH, OtpBoxes } from './OtpBoxes';
+import { useOneRequestAtATime } from './useOneRequestAtATime';
+import { useQuietFailureLine } from './useQuietFailureLine';
 import { useResendCountdown } from './useResendCountdown';
 
 const COUNTRY_CODE = '+91';
@@ -44,12 +46,17 @@ export function SignInScreen({ navigation }: Props) {
   // has run; its boxes must not show (and take the focus) even for that first moment.
   const [replyBeforeShow] = useState(uniVerify);
   const resend = useResendCountdown();
+  // One code request or confirmation at a time: a second code asked for by a double tap would
+  // make the first one the parent types a refused one.
+  const requests = useOneRequestAtATime<'send'>();
+  const quietFailure = useQuietFailureLine();
 
   const resetForm = () => {
     dispatch(resetAuth());
     dispatch(resetUniVerify());
     setCode('');
     setFieldMessage('');
+    quietFailure.clear();
   };
 
   // Every showing starts afresh. The typed code and the field message start empty anyway; a layout
@@ -76,20 +83,26 @@ export function SignInScreen({ navigation }: Props) {
   };
 
   // The back end judges the number; only leaving the field checks its length here.
-  const signInUser = () => {
-    dispatch(saveAuth(auth()));
-    if (code.length >= OTP_LENGTH) {
-      void dispatch(confirmUser({ obj: { ...auth(), token: code } }));
-      return;
-    }
-    void dispatch(uniSignIn(auth()));
-    setFieldMessage('');
-  };
+  const signInUser = () =>
+    void requests.run('send', () => {
+      dispatch(saveAuth(auth()));
+      if (code.length >= OTP_LENGTH) {
+        return quietFailure.follow(dispatch(confirmUser({ obj: { ...auth(), token: code } })));
+      }
+      const sent = quietFailure.follow(dispatch(uniSignIn(auth())));
+      setFieldMessage('');
+      return sent;
+    });
 
   const handleResendOTP = () => {
     if (!resend.canResend) return;
-    void dispatch(uniSignIn(auth()));
-    resend.restart();
+    void requests.run('send', () => {
+      // The pending sign-in is the number the new code is for.
+      dispatch(saveAuth(auth()));
+      const sent = quietFailure.follow(dispatch(uniSignIn(auth())));
+      resend.restart();
+      return sent;
+    });
   };
 
   const goBack = () => {
@@ -97,7 +110,7 @@ export function SignInScreen({ navigation }: Props) {
   };
 
   const codeEntry = uniVerify?.success === true && uniVerify !== replyBeforeShow;
-  const errorLine = error || fieldMessage;
+  const errorLine = error || fieldMessage || quietFailure.line;
   const resendText = resend.secondsLeft > 0 ? `Resend OTP (${resend.secondsLeft})` : 'Resend OTP';
 
   return (

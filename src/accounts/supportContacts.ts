@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { SUPPORT_EMAIL, SUPPORT_NUMBER } from '../core/constants';
+import { noticeAlert } from '../platform/alerts';
 import { openInOtherApp, otherAppCanOpen } from '../platform/otherApps';
 
 export const supportEmailAddress = (email = SUPPORT_EMAIL) => `mailto:${email}`;
@@ -10,12 +11,20 @@ export const whatsAppAddress = (number = SUPPORT_NUMBER) => `whatsapp://send?pho
 // The address carries a phone number, and logs carry none.
 const withoutDigits = (address: string) => address.replace(/\d/g, '*');
 
-/** A new message to support in the device's mail app; nothing happens when none opens it. */
+const FEEDBACK_TITLE = 'Share Feedback';
+
+/**
+ * A new message to support in the device's mail app. When no mail app takes it, or the browser
+ * cannot say whether one did, the person is told where to write instead.
+ */
 export async function openEmail(): Promise<void> {
   try {
-    await openInOtherApp(supportEmailAddress());
+    const handedOver = await openInOtherApp(supportEmailAddress());
+    if (handedOver === 'unconfirmed') {
+      noticeAlert(FEEDBACK_TITLE, `If no mail app opened, write to us at ${SUPPORT_EMAIL}.`);
+    }
   } catch {
-    // No mail app: the tap does nothing.
+    noticeAlert(FEEDBACK_TITLE, `No mail app could open. Write to us at ${SUPPORT_EMAIL}.`);
   }
 }
 

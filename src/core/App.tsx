@@ -1,17 +1,19 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { navigationRef } from '../navigation/rootNavigation';
 import { store } from '../store';
 import { AnalyticsSocketContext, analyticsSocket, socket, SocketContext } from '../store/sockets';
-import { linking } from './linking';
+import { containerLinking, documentTitle, followDocumentTitle } from './containerOptions';
 import { MainApp } from './MainApp';
 import { useAppFonts } from './useAppFonts';
 import { UpdateCheck } from './UpdateCheck';
 
 /** The root component; no screen flashes system type while the app's fonts load. */
 export function App() {
+  useEffect(() => followDocumentTitle(navigationRef), []);
   if (!useAppFonts()) return null;
   return (
     <UpdateCheck>
@@ -19,7 +21,11 @@ export function App() {
         <SafeAreaProvider>
           <AnalyticsSocketContext.Provider value={analyticsSocket}>
             <Provider store={store}>
-              <NavigationContainer ref={navigationRef} linking={linking}>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={containerLinking}
+                documentTitle={documentTitle}
+              >
                 <MainApp />
               </NavigationContainer>
             </Provider>

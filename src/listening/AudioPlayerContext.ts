@@ -13,10 +13,13 @@ export interface AudioPlayerValue {
   currentTime: number;
   setCurrentTime: (seconds: number) => void;
   paused: boolean;
+  /** The entry the player could not load, until another one loads. */
+  unplayable: PlayerEvents['onTrackFailed']['track'] | undefined;
   togglePlayBack: () => void;
   playNextTrack: () => void;
   playPreviousTrack: () => void;
-  recommendAlbum: (albumId: string | undefined) => void;
+  /** Settles when the player section has answered (at once when there is nothing to ask). */
+  recommendAlbum: (albumId: string | undefined) => Promise<unknown>;
   sendTrackAnalytics: (change: TrackChange) => void;
 }
 

@@ -49,6 +49,7 @@ export function AudioPlayerProvider({ children }: { children: ReactNode }) {
   const currentTime = useSyncExternalStore(position.subscribe, position.get, position.get);
   const setCurrentTime = position.set;
   const [playing, setPlaying] = useState(true);
+  const [unplayable, setUnplayable] = useState<PlayerControlsValue['unplayable']>();
   const lastSaveAt = useRef(0);
 
   // Jobs read the signed-in user and the chosen child as they are when the job runs.
@@ -67,9 +68,9 @@ export function AudioPlayerProvider({ children }: { children: ReactNode }) {
   const recommendAlbum = useCallback(
     (albumId: string | undefined) => {
       // Only possible before anything has played: there is no album to follow on from.
-      if (!albumId) return;
+      if (!albumId) return Promise.resolve();
       const age = store.getState().profileState.profile?.age;
-      void dispatch(recommendNextAlbum({ id: albumId, age }));
+      return dispatch(recommendNextAlbum({ id: albumId, age }));
     },
     [store, dispatch],
   );
@@ -87,7 +88,9 @@ export function AudioPlayerProvider({ children }: { children: ReactNode }) {
       MyPlayer.addEventListener('onProgress', ({ currentPosition }) =>
         position.set(currentPosition),
       ),
+      MyPlayer.addEventListener('onTrackFailed', ({ track }) => setUnplayable(track)),
       MyPlayer.addEventListener('onTrackLoaded', (track) => {
+        setUnplayable(undefined);
         setPlaying(true);
         setCurrentTrack(track);
         setDuration(track.duration);
@@ -95,8 +98,9 @@ export function AudioPlayerProvider({ children }: { children: ReactNode }) {
       MyPlayer.addEventListener('onTrackChange', (change) => {
         if (change && Object.keys(change).length > 0) jobs.current.sendTrackAnalytics(change);
       }),
-      MyPlayer.addEventListener('onPlaylistEnded', ({ lastTrack }) =>
-        jobs.current.recommendAlbum(lastTrack?.album),
+      MyPlayer.addEventListener(
+        'onPlaylistEnded',
+        ({ lastTrack }) => void jobs.current.recommendAlbum(lastTrack?.album),
       ),
     ];
     if (Platform.OS === 'android') void MyPlayer.startService();
@@ -158,6 +162,7 @@ export function AudioPlayerProvider({ children }: { children: ReactNode }) {
       duration,
       setCurrentTime,
       paused: !playing,
+      unplayable,
       togglePlayBack,
       playNextTrack,
       playPreviousTrack,
@@ -169,6 +174,7 @@ export function AudioPlayerProvider({ children }: { children: ReactNode }) {
       duration,
       setCurrentTime,
       playing,
+      unplayable,
       togglePlayBack,
       playNextTrack,
       playPreviousTrack,

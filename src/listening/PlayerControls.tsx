@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppHeading } from '../components/AppHeading';
@@ -12,7 +12,8 @@ export type PlayerControlsProps = {
   togglePlayBack: () => void;
   /** The play button's scale. */
   playBtn: Animated.Value;
-  randomizeAlbum: () => void;
+  /** Asks for the next album; a promise it returns holds further presses until it settles. */
+  randomizeAlbum: () => void | Promise<unknown>;
   loadPlaylistHandler: () => void;
   isOffline: boolean;
   saveTrack: () => void;
@@ -43,7 +44,12 @@ export function PlayerControls({
     [turn],
   );
 
+  // One album asked for at a time: a second tap during the turn or while the answer is on its
+  // way would ask for another album and skip the one coming.
+  const skipping = useRef(false);
   const handleShufflePress = () => {
+    if (skipping.current) return;
+    skipping.current = true;
     Animated.timing(turn, {
       toValue: 1,
       duration: SKIP_TURN_MS,
@@ -51,7 +57,11 @@ export function PlayerControls({
       useNativeDriver: true,
     }).start(() => {
       turn.setValue(0);
-      randomizeAlbum();
+      void Promise.resolve(randomizeAlbum())
+        .catch(() => undefined)
+        .finally(() => {
+          skipping.current = false;
+        });
     });
   };
 

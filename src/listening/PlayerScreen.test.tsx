@@ -335,6 +335,33 @@ describe('the player panels', () => {
     expect(store.getState().playerState.albums[0]._id).not.toBe(NIGHT_TRAIN);
   });
 
+  it('SKIP ALBUM asks for one album at a time, while the answer is slow too', async () => {
+    const { store, token } = await signedInChild();
+    const tracks = await albumTracks(NIGHT_TRAIN, token);
+    renderPlayer(store);
+    await play(tracks, 0, HOUR_AND_TWO);
+    await openPlayer();
+    await backEnd.current.call('/__test/faults', {
+      body: { method: 'POST', path: '/api/content/search/recommend', delayMs: 1500, times: 1 },
+    });
+    backEnd.current.logLines.length = 0;
+
+    await press('SKIP ALBUM');
+    // Past the tile's turn, with the answer still held.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
+    await press('SKIP ALBUM');
+    await waitFor(async () => expect((await MyPlayer.getList())[0]?.album).not.toBe(NIGHT_TRAIN), {
+      timeout: 5000,
+    });
+    // Time for a second album to have been asked for and loaded.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    const albumsLoaded = backEnd.current.logLines.filter((line) =>
+      line.startsWith('GET /api/tracks/album/'),
+    );
+    expect(albumsLoaded).toHaveLength(1);
+    expect((await MyPlayer.getList())[0]?.album).toBe(store.getState().playerState.albums[0]._id);
+  });
+
   it('"Credits" shows the credits of the current track\'s album', async () => {
     const { store, token } = await signedInChild();
     renderPlayer(store);

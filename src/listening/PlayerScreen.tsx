@@ -39,6 +39,7 @@ import { PlayerOptionsMenu, type PlayerOptionsMenuHandle } from './PlayerOptions
 import { PlayerSummary } from './PlayerSummary';
 import { displayTitle } from './playerTime';
 import { SeekBar, type SeekBarProps } from './SeekBar';
+import { UnplayableLine } from './UnplayableLine';
 import { usePlayerDownload } from './usePlayerDownload';
 
 export type PlayerScreenProps = {
@@ -77,6 +78,7 @@ export function PlayerScreen({ navigation, route }: PlayerScreenProps) {
     currentTrack,
     duration,
     paused,
+    unplayable,
     togglePlayBack,
     playNextTrack,
     playPreviousTrack,
@@ -243,6 +245,7 @@ export function PlayerScreen({ navigation, route }: PlayerScreenProps) {
             <IonIcons name="ellipsis-horizontal" size={optionsIconSize} color={GColors.white} />
           </TouchableOpacity>
         </View>
+        <UnplayableLine track={unplayable} />
         <View style={styles.seek}>
           <PlayingSeekBar
             duration={duration}

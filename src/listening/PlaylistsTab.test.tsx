@@ -214,6 +214,33 @@ describe('the playlists tab', () => {
     );
     expect(screen.queryByText('Gone') !== null).toBe(left.includes('Gone'));
   });
+
+  it('sends one delete for a second press while the first is slow, and asks no second time', async () => {
+    const { store } = await childWithPlaylists([
+      { name: 'Keep', tracks: 0 },
+      { name: 'Gone', tracks: 0 },
+    ]);
+    renderLibrary(store);
+    await screen.findByText('Gone');
+    await backEnd.current.call('/__test/faults', {
+      body: { method: 'DELETE', path: '/api/playlists/single/', delayMs: 800, times: 1 },
+    });
+    backEnd.current.logLines.length = 0;
+    const sheet = chooseInSheet(1);
+
+    await press('Options for Gone');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await press('Options for Gone');
+    await waitFor(
+      () => expect(store.getState().playlistState.playlists.map((p) => p.name)).toEqual(['Keep']),
+      { timeout: 5000 },
+    );
+
+    expect(sheet).toHaveBeenCalledTimes(1);
+    expect(
+      backEnd.current.logLines.filter((line) => line.startsWith('DELETE /api/playlists/')),
+    ).toEqual([expect.stringContaining(' 200 ')]);
+  });
 });
 
 describe('the playlist screen', () => {

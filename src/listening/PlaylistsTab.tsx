@@ -1,5 +1,5 @@
 import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useState, type ComponentProps } from 'react';
+import { useCallback, useRef, useState, type ComponentProps } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -141,15 +141,25 @@ export function PlaylistsTab({ navigation, TopBar }: PlaylistsTabProps) {
     navigation.navigate('PlaylistTracks');
   };
 
+  // A playlist whose deletion is on its way is not offered again: a second delete would meet a
+  // playlist already gone. One that was deleted stays out until its row leaves with the new list.
+  const deleting = useRef(new Set<string>());
+
   const deletePlaylistPermanently = (id: string) => {
     const profile = currentProfileId();
-    if (profile) void dispatch(deletePlaylist({ id, profile }));
+    if (!profile || deleting.current.has(id)) return;
+    deleting.current.add(id);
+    void dispatch(deletePlaylist({ id, profile })).then((outcome) => {
+      if (deletePlaylist.rejected.match(outcome)) deleting.current.delete(id);
+    });
   };
 
-  const showActionSheet = (playlist: Playlist) =>
+  const showActionSheet = (playlist: Playlist) => {
+    if (deleting.current.has(playlist._id)) return;
     showOptions('', [
       { text: 'Delete', destructive: true, onPress: () => deletePlaylistPermanently(playlist._id) },
     ]);
+  };
 
   const closeForm = () => {
     setplaylistName('');

@@ -1,11 +1,23 @@
+import * as LegacyFileSystem from 'expo-file-system/legacy';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Alert } from 'react-native';
+
 import { downloadRecordKey, readDownloadRecord } from '../core/downloadRecords';
 import { MEDIA_BASE } from '../core/constants';
 import { deleteFile, fileExists } from '../platform/fileSystem';
 import { keyValueStore } from '../platform/keyValueStore';
+import { networkState } from '../platform/networkState';
 import { mixpanel } from '../services/analytics';
 import type { Track } from '../store/catalogueModels';
 import { withLocalBackEnd } from '../testing/localBackEnd';
-import { downloadFileName, downloadSourceUrl, downloadTrack } from './downloadTrack';
+import {
+  downloadFileName,
+  downloadSourceUrl,
+  downloadTrack,
+  failedDownloadMessage,
+  OFFLINE_DOWNLOAD_MESSAGE,
+} from './downloadTrack';
 
 const backEnd = withLocalBackEnd();
 
@@ -50,6 +62,17 @@ describe('the downloaded file name', () => {
   });
 });
 
+/** A server that announces a whole file, sends a part of it and drops the connection. */
+async function cutHalfway(): Promise<{ server: Server; url: string }> {
+  const server = createServer((_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'audio/mpeg', 'Content-Length': '4000' });
+    response.write(Buffer.alloc(1000));
+    setTimeout(() => response.socket?.destroy(), 20);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
+}
+
 function download(of: Track) {
   const progress: number[] = [];
   const finished = new Promise<boolean>((resolve) =>
@@ -72,15 +95,46 @@ describe('downloading a track', () => {
     ]);
   });
 
-  it('writes no record for a reply other than 200, and says so only through its result', async () => {
-    await backEnd.current.call('/__test/faults', {
-      body: { path: `/media/tracks/${TRACK_ID}/offline.mp3`, status: 404, times: 1 },
-    });
+  it.each([
+    ['a refused reply', { status: 404 }, null],
+    ['a connection cut halfway', {}, 'cut'],
+    ['a full device', {}, 'full'],
+  ] as const)('that meets %s says so once and leaves no record', async (_case, fault, kind) => {
+    if ('status' in fault) {
+      await backEnd.current.call('/__test/faults', {
+        body: { path: `/media/tracks/${TRACK_ID}/offline.mp3`, status: fault.status, times: 1 },
+      });
+    }
+    const source = kind === 'cut' ? await cutHalfway() : null;
+    if (kind === 'full') {
+      jest
+        .spyOn(LegacyFileSystem, 'moveAsync')
+        .mockRejectedValue(new Error('ENOSPC: no space left on device'));
+    }
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const track$ = jest.spyOn(mixpanel, 'track').mockClear();
 
-    expect(await download(track).finished).toBe(false);
+    try {
+      const of = source ? { ...track, url: `${source.url}/master.m3u8` } : track;
+      expect(await download(of).finished).toBe(false);
+    } finally {
+      source?.server.close();
+    }
+    expect(alert.mock.calls).toEqual([['Download', failedDownloadMessage('Part One')]]);
     expect(await keyValueStore.getItem(downloadRecordKey('Big Trip', 'Part One'))).toBeNull();
     expect(track$).not.toHaveBeenCalled();
+  });
+
+  it('offline, says so and sends nothing', async () => {
+    jest.spyOn(networkState, 'isConnected').mockResolvedValue(false);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    backEnd.current.logLines.length = 0;
+
+    expect(await download(track).finished).toBe(false);
+    expect(alert.mock.calls).toEqual([['Download', OFFLINE_DOWNLOAD_MESSAGE]]);
+    expect(backEnd.current.logLines).toEqual([]);
+    expect(await keyValueStore.getAllKeys()).toEqual([]);
   });
 
   it.each([
@@ -88,6 +142,7 @@ describe('downloading a track', () => {
     ['reaches no server', { url: 'http://127.0.0.1:9/tracks/x/master.m3u8' }, 'Download failed'],
   ])('that %s ends with a console line and no record', async (_case, fields, line) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     expect(await download({ ...track, ...fields }).finished).toBe(false);
     expect(log.mock.calls).toEqual([[line]]);
     expect(await keyValueStore.getAllKeys()).toEqual([]);

@@ -1,6 +1,8 @@
 import { downloadRecordKey, type DownloadRecord } from '../core/downloadRecords';
+import { noticeAlert } from '../platform/alerts';
 import { startDownload, type DownloadProgress } from '../platform/fileSystem';
 import { writeJson } from '../platform/keyValueStore';
+import { networkState } from '../platform/networkState';
 import { mixpanel } from '../services/analytics';
 import type { Track } from '../store/catalogueModels';
 
@@ -31,14 +33,46 @@ export type TrackDownloadCallbacks = {
   onFinished?: (saved: boolean) => void;
 };
 
+export const DOWNLOAD_TITLE = 'Download';
+export const OFFLINE_DOWNLOAD_MESSAGE =
+  'It seems you are offline. Connect to the internet to download this track.';
+export const failedDownloadMessage = (title: string): string =>
+  `"${title}" could not be downloaded. Please check your connection and the free space on your device, and try again.`;
+
 /**
  * Downloads a track for offline play and, once the reply has come with status 200, stores its
  * `DownloadRecord` (the track's own fields, `url` replaced by the file name) and reports it. It
- * runs on after the screen that started it has gone; failures end in the console only.
+ * runs on after the screen that started it has gone. Offline it does not start; a download that
+ * fails (a refused reply, a cut connection, a full device) says so once and leaves no record.
  */
 export function downloadTrack<T extends Track>(
   track: T,
   { onProgress, onFinished }: TrackDownloadCallbacks = {},
+): void {
+  const failed = (line?: string) => {
+    if (line) console.log(line);
+    noticeAlert(DOWNLOAD_TITLE, failedDownloadMessage(track.title));
+    onFinished?.(false);
+  };
+  void networkState
+    .isConnected()
+    // A network state that cannot be read leaves the download to find out for itself.
+    .catch(() => true)
+    .then((connected) => {
+      if (!connected) {
+        noticeAlert(DOWNLOAD_TITLE, OFFLINE_DOWNLOAD_MESSAGE);
+        onFinished?.(false);
+        return;
+      }
+      download(track, onProgress, onFinished, failed);
+    });
+}
+
+function download<T extends Track>(
+  track: T,
+  onProgress: TrackDownloadCallbacks['onProgress'],
+  onFinished: TrackDownloadCallbacks['onFinished'],
+  failed: (line?: string) => void,
 ): void {
   const name = downloadFileName(track.albumName, track.title);
   let done: Promise<{ status: number }>;
@@ -48,14 +82,13 @@ export function downloadTrack<T extends Track>(
       if (percent !== null) onProgress?.(percent);
     }));
   } catch {
-    console.log('Error in download');
-    onFinished?.(false);
+    failed('Error in download');
     return;
   }
   done
     .then(async ({ status }) => {
       if (status !== 200) {
-        onFinished?.(false);
+        failed();
         return;
       }
       const record: DownloadRecord = { ...track, url: name };
@@ -67,8 +100,5 @@ export function downloadTrack<T extends Track>(
       });
       onFinished?.(true);
     })
-    .catch(() => {
-      console.log('Download failed');
-      onFinished?.(false);
-    });
+    .catch(() => failed('Download failed'));
 }

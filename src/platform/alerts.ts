@@ -26,3 +26,8 @@ export function confirmAlert(
     { cancelable: false },
   );
 }
+
+/** Tells the person something in the platform's own dialog, with one button to close it. */
+export function noticeAlert(title: string, message: string): void {
+  Alert.alert(title, message);
+}

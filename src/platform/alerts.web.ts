@@ -15,3 +15,8 @@ export function confirmAlert(
   if (window.confirm(`${title}\n\n${message}`)) onOk();
   else onCancel?.();
 }
+
+/** The browser's own message box; like the confirmation, it has no title line of its own. */
+export function noticeAlert(title: string, message: string): void {
+  window.alert(`${title}\n\n${message}`);
+}

@@ -12,6 +12,7 @@ import { clearUserErrors, confirmUser, confirmUserEmail } from '../../store/user
 import { ErrorLine } from '../ErrorLine';
 import { OtpBoxes } from '../OtpBoxes';
 import { useOneRequestAtATime } from '../useOneRequestAtATime';
+import { useQuietFailureLine } from '../useQuietFailureLine';
 import { RegisterPage, RequestSpinner } from './RegisterPage';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'VerifyOTP'>;
@@ -26,6 +27,7 @@ export function VerifyOtpScreen({ navigation, route }: Props) {
   const { error, localAuth } = useAppSelector((state) => state.userState);
   const [code, setCode] = useState('');
   const requests = useOneRequestAtATime<'confirm'>();
+  const quietFailure = useQuietFailureLine();
 
   useLayoutEffect(() => {
     dispatch(clearUserErrors());
@@ -36,9 +38,11 @@ export function VerifyOtpScreen({ navigation, route }: Props) {
   // The code goes as typed, short or empty: the back end judges it.
   const confirm = () =>
     requests.run('confirm', () =>
-      email
-        ? dispatch(confirmUserEmail({ obj: { email, token: code }, navigation }))
-        : dispatch(confirmUser({ obj: { ...localAuth, token: code }, navigation })),
+      quietFailure.follow(
+        email
+          ? dispatch(confirmUserEmail({ obj: { email, token: code }, navigation }))
+          : dispatch(confirmUser({ obj: { ...localAuth, token: code }, navigation })),
+      ),
     );
 
   return (
@@ -56,7 +60,7 @@ export function VerifyOtpScreen({ navigation, route }: Props) {
         textAlign="center"
       />
       <OtpBoxes value={code} onChangeText={setCode} autoFocus />
-      <ErrorLine message={error} />
+      <ErrorLine message={error || quietFailure.line} />
       <AppButton text="Continue" onPress={confirm} />
       {requests.running ? <RequestSpinner label="Confirming" /> : null}
     </RegisterPage>

@@ -25,12 +25,36 @@ function setUp() {
   player.addEventListener('onPlaybackState', ({ isPlaying }) =>
     log.push(isPlaying ? 'playing' : 'stopped'),
   );
+  player.addEventListener('onTrackFailed', ({ track: t }) => log.push(`failed ${t._id}`));
   return { engine, player, log };
 }
 
 type Scenario = (p: ReturnType<typeof setUp>) => Promise<void>;
 
 const cases: [string, Scenario, string[]][] = [
+  [
+    'a track that cannot load says so, and that nothing plays, even when nothing was playing',
+    async ({ player, engine }) => {
+      const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await player.addList(albumA);
+      await player.play(0);
+      engine.media.failed('networkError');
+      await player.play(1);
+      engine.media.playing(false);
+      engine.media.failed('networkError');
+      warned.mockRestore();
+    },
+    [
+      'playing',
+      'stopped',
+      'failed a0',
+      'left a0 at 0 of -1',
+      'playing',
+      'stopped',
+      'stopped',
+      'failed a1',
+    ],
+  ],
   [
     'addList of a new list then play(3) plays the fourth track of the new list',
     async ({ player, engine }) => {

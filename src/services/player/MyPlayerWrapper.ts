@@ -8,7 +8,7 @@ import type {
 } from './types';
 
 // The player's queue: which entry plays, what comes next, repeat at the end of the list, and the
-// five events. The engine underneath only ever holds one source.
+// events (the five that callers rely on, and "onTrackFailed"). The engine underneath only ever holds one source.
 //
 // Choices this queue makes where callers leave it free:
 // - Every time the player leaves a track, whatever the reason (another `play`, `next`,
@@ -226,7 +226,11 @@ export class MyPlayerWrapper<T extends QueueEntry = QueueEntry> {
         if (!slot) return;
         slot.failed = true;
         console.warn('The player could not play a track:', message);
-        this.setPlaying(false);
+        // Said even when the flag was already off: whoever listens may still hold the playing
+        // state of an earlier track, or its own starting value, and show Pause for nothing.
+        this.playing = false;
+        this.emit('onPlaybackState', { isPlaying: false });
+        this.emit('onTrackFailed', { track: slot.entry });
       },
     };
   }

@@ -30,6 +30,8 @@ export interface PlayerEventPayloads<T extends QueueEntry> {
   onTrackLoaded: T & { duration: number };
   onTrackChange: TrackChange;
   onPlaylistEnded: { lastTrack: T };
+  /** The entry could not be loaded (no network for a stream, a missing file): nothing plays. */
+  onTrackFailed: { track: T };
 }
 
 export type PlayerEventName = keyof PlayerEventPayloads<QueueEntry>;
@@ -40,6 +42,7 @@ export const PLAYER_EVENT_NAMES: readonly PlayerEventName[] = [
   'onTrackChange',
   'onTrackLoaded',
   'onPlaylistEnded',
+  'onTrackFailed',
 ];
 
 export interface PlayerSubscription {
