@@ -5,7 +5,7 @@ import { updateTracks } from '../core/utils';
 import { MyPlayer } from '../services/MyPlayer';
 import { apiClient } from './apiClient';
 import type { Album, Track } from './catalogueModels';
-import { expectListIn, expectReply, isAlbumList, isTrack } from './replyShapes';
+import { ALBUMS, expectListIn, TRACKS, usableRecords } from './replyShapes';
 import type { RequestFailure } from './requestFailure';
 import {
   addRequestCases,
@@ -64,7 +64,7 @@ export const fetchTracksForAlbum = createRequest(
     const { data } = await apiClient.get<unknown>(
       `${BACK_URI}/api/tracks/album/${encodeURIComponent(albumId)}`,
     );
-    const tracks = await updateTracks(expectListIn(data, 'tracks', isTrack));
+    const tracks = await updateTracks(expectListIn(data, 'tracks', TRACKS));
     // Meanwhile the child may have started another album, or a later recommendation may have
     // moved on: this one is no longer the head of the held list and must not take the player.
     if (playerStateOf(api).albums[0]?._id !== albumId) return;
@@ -89,7 +89,7 @@ export const recommendNextAlbum = createRequest(
       body,
     );
     if (Array.isArray(reply.data) && reply.data.length === 0) throw new NoRecommendationError();
-    const data = expectReply(reply.data, isAlbumList);
+    const data = usableRecords(reply.data, ALBUMS);
     void api.dispatch(fetchTracksForAlbum(data[0]._id));
     return data;
   },

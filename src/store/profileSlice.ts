@@ -2,7 +2,12 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { ChildProfile, NavigationHandle, NewChildProfile, UserInfo } from './accountModels';
 import { apiClient } from './apiClient';
-import { expectReply, isChildProfile, isProfileList } from './replyShapes';
+import {
+  expectReply,
+  isChildProfile,
+  PROFILES as PROFILE_RECORDS,
+  usableRecords,
+} from './replyShapes';
 import { toRequestFailure } from './requestFailure';
 import {
   addRequestCases,
@@ -55,7 +60,7 @@ async function postProfile(obj: NewChildProfile, api: RequestApi) {
 
 export const listProfiles = createRequest('profile/listProfiles', async () => {
   const since = sessionGeneration();
-  const data = expectReply((await apiClient.get<unknown>(PROFILES)).data, isProfileList);
+  const data = usableRecords((await apiClient.get<unknown>(PROFILES)).data, PROFILE_RECORDS);
   // A list that arrives after a sign-out must not be left on the device for the next account.
   void storeProfiles(data, since).catch(() => undefined);
   return data;
@@ -116,7 +121,7 @@ export async function fetchProfiles(session: UserInfo): Promise<ChildProfile[]> 
     const { data } = await apiClient.get<unknown>(PROFILES, {
       headers: { Authorization: session.token },
     });
-    return expectReply(data, isProfileList);
+    return usableRecords(data, PROFILE_RECORDS);
   } catch (error) {
     console.log('Failed to fetch profiles:', failureSummary(toRequestFailure(error)));
     return [];
