@@ -32,6 +32,8 @@ export type ProfileState = RequestSection & {
   tempProfile: Partial<ChildProfile>;
   /** Admits only the updates sent for the current child in this session. */
   updateGate: ReplyGate;
+  /** Admits only the profile lists asked for in this session. */
+  listGate: ReplyGate;
 };
 
 const initialState: ProfileState = {
@@ -40,6 +42,7 @@ const initialState: ProfileState = {
   tempProfile: {},
   loading: false,
   updateGate: closedGate(),
+  listGate: closedGate(),
 };
 
 const PROFILES = '/api/profiles';
@@ -151,6 +154,7 @@ const profileSlice = createSlice({
       state.error = undefined;
       // Nothing sent under the account that signed out may land in the next one.
       state.updateGate = closedGate();
+      state.listGate = closedGate();
     },
   },
   extraReducers: (builder) => {
@@ -160,8 +164,11 @@ const profileSlice = createSlice({
       },
     });
     addRequestCases(builder, listProfiles, {
-      fulfilled: (state, reply) => {
-        state.profiles = reply;
+      pending: (state, { requestId }) => {
+        admitRequest(state.listGate, 'profiles', requestId, false);
+      },
+      fulfilled: (state, reply, { requestId }) => {
+        if (isAdmitted(state.listGate, requestId)) state.profiles = reply;
       },
     });
     addRequestCases(builder, updateProfile, {
