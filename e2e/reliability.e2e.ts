@@ -2,6 +2,8 @@ import { mkdirSync } from 'node:fs';
 
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { seededRandom } from '../server/seededRandom';
+import { E2E_PORTS } from '../scripts/webBuild';
 import { expect, test } from './fixtures';
 import {
   accountWithChildren,
@@ -179,22 +181,47 @@ test('a download answered with an empty body keeps no copy; an evicted copy show
   await expect(page.getByRole('button', { name: 'Thirty Tiny Tales' })).toHaveCount(0);
 });
 
-test.describe.configure({ timeout: 180_000 });
+const ROAD_SEED = Number(process.env.KALOOP_ROAD_SEED ?? Date.now() % 1_000_000);
+const TRACK_CHANGES = 120;
+const ALBUM_TRACKS = 30;
 
-test('track changes while the network flaps and the analytics connection dies: every record arrives once', async ({
+test('track changes through offline spells and silenced or killed analytics connections: every record arrives once', async ({
   page,
   context,
   request,
-}) => {
+}, testInfo) => {
+  test.setTimeout(600_000);
+  const seed = ROAD_SEED + testInfo.repeatEachIndex;
+  // Printed first, so a failing road can be walked again with KALOOP_ROAD_SEED.
+  console.log(`listening-record road seed ${seed}`);
+  const random = seededRandom(seed);
+  const appLines: string[] = [];
+  page.on('console', (message) => {
+    if (/analytics|listening|Dropped/i.test(message.text())) appLines.push(message.text());
+  });
+  const between = (low: number, high: number) => Math.round(low + random() * (high - low));
+
   // Counts the records the app made: each is stored first, under a key of its own.
   await page.addInitScript(() => {
     const made = new Set<string>();
     Object.assign(window, { recordsMade: made });
     const setItem = Storage.prototype.setItem;
     Storage.prototype.setItem = function (key: string, value: string) {
-      if (key.startsWith('offlineAnalytics:')) made.add(key);
+      if (key.startsWith('offlineAnalytics:')) made.add(value);
       return setItem.call(this, key, value);
     };
+  });
+  // The analytics connection goes through a relay that can be slow to pass the handshake on,
+  // as a busy server or a slow read of the stored session makes it: the new connection's
+  // heartbeats then come before its handshake has ended.
+  let slowHandshakes = false;
+  await page.routeWebSocket(`ws://localhost:${E2E_PORTS.analytics}/**`, (client) => {
+    const server = client.connectToServer();
+    client.onMessage((message) => {
+      if (slowHandshakes && String(message).startsWith('40')) {
+        setTimeout(() => server.send(message), 1_500);
+      } else server.send(message);
+    });
   });
   const { session } = await accountWithChildren(request, ['Mira']);
   await seedSession(page, session);
@@ -209,15 +236,52 @@ test('track changes while the network flaps and the analytics connection dies: e
   const sockets = (body: object) =>
     request.post(`${API}/__test/sockets`, { data: { channel: 'analytics', ...body } });
   const playing = page.getByRole('button', { name: 'Pause' }).first();
-  const steps = ['none', 'silence', 'offline', 'kill', 'offline', 'silence', 'none', 'kill'];
-  for (const [index, step] of [...steps, ...steps].entries()) {
-    await expect(playing).toBeVisible({ timeout: 20_000 });
-    await page.waitForTimeout(700);
-    if (step === 'offline') await context.setOffline(true);
-    if (step === 'silence' || step === 'kill') await sockets({ action: step });
-    await page.getByRole('button', { name: 'Next track' }).first().click();
-    await page.waitForTimeout(index % 2 === 0 ? 400 : 1_200);
-    if (step === 'offline') await context.setOffline(false);
+  let offline = false;
+  const spells = { offline: 0, silence: 0, kill: 0, slowHandshakes: 0 };
+  for (let change = 0; change < TRACK_CHANGES; change += 1) {
+    // A track that started while offline is left only once it plays, so that leaving it makes a
+    // record; one that failed to load offline is started again, as a person would.
+    if (!offline) {
+      const started = await playing
+        .waitFor({ timeout: 6_000 })
+        .then(() => true)
+        .catch(() => false);
+      if (!started) await page.getByRole('button', { name: 'Play', exact: true }).first().click();
+      await expect(playing).toBeVisible({ timeout: 20_000 });
+    }
+    await page.waitForTimeout(between(150, 1_000));
+    slowHandshakes = random() < 0.3;
+    if (slowHandshakes) spells.slowHandshakes += 1;
+    const roll = random();
+    if (!offline && roll < 0.12) {
+      await context.setOffline(true);
+      offline = true;
+      spells.offline += 1;
+    } else if (roll < 0.27) {
+      await sockets({ action: 'silence' });
+      spells.silence += 1;
+    } else if (roll < 0.4) {
+      await sockets({ action: 'kill' });
+      spells.kill += 1;
+    }
+    // Tracks are short and go on by themselves, so the place in the album is read off the player.
+    const shown = await page
+      .getByText(/^Chapter \d+$/)
+      .filter({ visible: true })
+      .last()
+      .textContent()
+      .catch(() => null);
+    const position = shown ? Number(shown.replace('Chapter ', '')) : 1;
+    const back = position <= 1 ? false : position >= ALBUM_TRACKS - 1 ? true : random() < 0.3;
+    await page
+      .getByRole('button', { name: back ? 'Previous track' : 'Next track' })
+      .first()
+      .click();
+    await page.waitForTimeout(between(0, 1_300));
+    if (offline) {
+      await context.setOffline(false);
+      offline = false;
+    }
   }
   if (process.env.KALOOP_SHOTS !== '0')
     await page.screenshot({ path: `${SHOTS}/flapping-player-phone.png` });
@@ -229,27 +293,36 @@ test('track changes while the network flaps and the analytics connection dies: e
         page.evaluate(
           () => Object.keys(localStorage).filter((k) => k.startsWith('offlineAnalytics:')).length,
         ),
-      {
-        timeout: 60_000,
-      },
+      { timeout: 60_000 },
     )
     .toBe(0);
-  const owed = await page.evaluate(
-    () => (window as unknown as { recordsMade: Set<string> }).recordsMade.size,
+  const made = await page.evaluate(() =>
+    [...(window as unknown as { recordsMade: Set<string> }).recordsMade].map(
+      (text) => (JSON.parse(text) as { recordId: string }).recordId,
+    ),
   );
+  const owed = new Set(made);
   const events = (await (await request.get(`${API}/__test/events`)).json()) as {
     analytics: { accountId: string; payload: unknown }[];
     duplicates: { accountId: string }[];
+    refused: { accountId: string; payload: unknown; reason: string }[];
   };
+  const refused = events.refused.filter((e) => e.accountId === session._id);
   const received = events.analytics
     .filter((e) => e.accountId === session._id)
     .flatMap((e) => (Array.isArray(e.payload) ? e.payload : [e.payload])) as { recordId: string }[];
-  const duplicated = events.duplicates.filter((e) => e.accountId === session._id).length;
+  const receivedIds = received.map((r) => r.recordId);
+  const lost = [...owed].filter((id) => !receivedIds.includes(id));
   console.log(
-    `listening records owed ${owed}, received ${received.length}, duplicated ${duplicated}`,
+    `seed ${seed}: ${spells.offline} offline spells, ${spells.silence} silenced and ` +
+      `${spells.kill} killed connections (${spells.slowHandshakes} steps with slow handshakes); records owed ${owed.size}, received ` +
+      `${received.length}, lost ${lost.length} ${lost.join(' ')}`,
   );
+  if (lost.length > 0 || refused.length > 0) {
+    console.log(JSON.stringify({ refused, appLines: appLines.slice(-60) }, null, 1));
+  }
 
-  expect(owed).toBeGreaterThanOrEqual(steps.length);
-  expect(received).toHaveLength(owed);
-  expect(new Set(received.map((r) => r.recordId)).size).toBe(owed);
+  expect(owed.size).toBeGreaterThanOrEqual(TRACK_CHANGES / 2);
+  expect(lost).toEqual([]);
+  expect(receivedIds.length).toBe(owed.size);
 });

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { ANIMAL_DRAWINGS, AVATAR_DRAWINGS } from './avatarDrawings';
+import { seededRandom } from '../seededRandom';
 import { placed, starPoints, toRoundPng, toSvg, type Shape } from './drawing';
 
 // Pictures drawn by the server itself, without any text: the app lays its own titles over them.
@@ -23,14 +24,7 @@ type Palette = (typeof PALETTES)[number];
 
 /** A repeatable sequence of numbers in [0, 1) from a seed text. */
 function randomFrom(seed: string): () => number {
-  let state = createHash('sha256').update(seed).digest().readUInt32LE(0);
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  return seededRandom(createHash('sha256').update(seed).digest().readUInt32LE(0));
 }
 
 type Scene = (w: number, h: number, colours: Palette, random: () => number) => Shape[];

@@ -56,7 +56,10 @@ export function ProfileScreen1({ navigation }: ProfileStepProps<'Profile-1'>) {
   const [childName, setChildName] = useState('');
   const [dateOfBirth, setDateOfBirth] = useState(openingDate);
   const [gender, setGender] = useState<Gender | ''>('');
-  const [avatar, setAvatar] = useState(NEW_PROFILE_AVATAR_KEY);
+  // Until a choice is made, the first avatar of the table as loaded (the remote one when it
+  // came); the built-in first key stands in only while no table is loaded yet.
+  const [chosenAvatar, setAvatar] = useState<string | null>(null);
+  const avatar = chosenAvatar ?? (avatars ? Object.keys(avatars)[0] : NEW_PROFILE_AVATAR_KEY);
   const [error, setError] = useState('');
   const [pickerShown, setPickerShown] = useState(false);
 

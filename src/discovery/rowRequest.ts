@@ -2,6 +2,7 @@ import { BACK_URI } from '../core/constants';
 import { utilQueryGenerator, type QueryObject, type QueryValue } from '../core/utils';
 import { apiClient } from '../store/apiClient';
 import { isOnOrigin, originOf } from '../store/backEndAddress';
+import { ALBUMS, COLLECTIONS, isObject, usableRecords } from '../store/replyShapes';
 import { toRequestFailure } from '../store/requestFailure';
 import { failureSummary } from '../store/requestRules';
 import { COLLECTION_TILE, type CatalogueItem, type TileKind } from './catalogueItem';
@@ -96,20 +97,15 @@ export function rowAddress(row: LayoutRow, query: QueryObject | null): string | 
   return `${address}${encodedQueryText(query)}`;
 }
 
-const isItem = (value: unknown): value is CatalogueItem =>
-  typeof value === 'object' && value !== null && typeof (value as CatalogueItem)._id === 'string';
-
-/** The items of a reply by the row's type; a reply without the list gives none. */
+/**
+ * The items of a reply by the row's type, each checked as the album or collection its tile
+ * draws. A reply without the list, or with records none of which is usable, is a failure.
+ */
 export function rowItemsOf(rowType: string, body: unknown): CatalogueItem[] {
-  const field = (name: string) =>
-    typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : undefined;
-  const list =
-    rowType === RECOMMENDATION_ROW
-      ? body
-      : rowType === COLLECTION_ROW
-        ? field('collections')
-        : field('contents');
-  return Array.isArray(list) ? list.filter(isItem) : [];
+  const field = (name: string) => (isObject(body) ? body[name] : undefined);
+  if (rowType === RECOMMENDATION_ROW) return usableRecords(body, ALBUMS);
+  if (rowType === COLLECTION_ROW) return usableRecords(field('collections'), COLLECTIONS);
+  return usableRecords(field('contents'), ALBUMS);
 }
 
 export class NotABackEndPathError extends Error {

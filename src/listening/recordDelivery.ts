@@ -19,6 +19,8 @@ import { queueListeningRecord, queuedRecords, removeQueuedRecords } from './offl
 // - A server that takes the events without acknowledging them still gets every record: two
 //   heartbeats that reach the app after a record went out prove that the server read the
 //   heartbeat reply sent behind it on the same ordered stream, so the record reached it too.
+//   Only heartbeats of the connection the record went out on count, from the end of its
+//   handshake on, and only while that connection's server has acknowledged nothing.
 //
 // Records carry their `recordId` on every sending, so a server that gets one twice counts it once.
 
@@ -75,7 +77,13 @@ function linkOf(channel: Socket): Link {
     }
   });
   channel.io.on('ping', () => {
+    // A new connection's heartbeats can come before its handshake has ended (a slow read of the
+    // session token, a busy server): they belong to no connection the records know of, and
+    // counted for the one before they would prove records that died with it.
+    if (!channel.connected) return;
     link.heartbeats += 1;
+    // A server that acknowledges says itself what it has; its silence proves nothing.
+    if (link.acknowledges) return;
     const proven = [...sendings.entries()]
       .filter(
         ([, s]) => s.connection === link.connection && link.heartbeats >= s.heartbeatsAtSend + 2,

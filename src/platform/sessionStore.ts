@@ -1,6 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { keyValueStore } from './keyValueStore';
+import { parseStoredText } from './storedText';
 
 /** A stored session record: two secret fields and whatever else the back end sent. */
 export type SessionRecord = { token?: unknown; refreshToken?: unknown; [field: string]: unknown };
@@ -26,10 +27,15 @@ async function writeSecret(key: string, value: unknown): Promise<void> {
  * record through here and never see the split.
  */
 export const sessionStore = {
-  async read(): Promise<SessionRecord | null> {
+  /**
+   * The whole record, null when none is stored; text that is not JSON comes back as it is (a
+   * value of the wrong shape for the caller to drop). Rejects only when the storage itself fails.
+   */
+  async read(): Promise<unknown> {
     const text = await keyValueStore.getItem(SESSION_RECORD_KEY);
     if (text === null) return null;
-    const rest = JSON.parse(text) as SessionRecord;
+    const rest = parseStoredText(text);
+    if (typeof rest !== 'object' || rest === null) return rest;
     const token = await SecureStore.getItemAsync(TOKEN_KEY, SECRET_OPTIONS);
     // The key-value store can outlive the secrets (a backup restored on another phone, a reset
     // keystore); a record without its token cannot sign anything, so it counts as no session.

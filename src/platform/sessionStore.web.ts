@@ -1,4 +1,5 @@
 import { keyValueStore } from './keyValueStore';
+import { parseStoredText } from './storedText';
 
 /** A stored session record: two secret fields and whatever else the back end sent. */
 export type SessionRecord = { token?: unknown; refreshToken?: unknown; [field: string]: unknown };
@@ -12,9 +13,13 @@ let toldOnce = false;
  * "userInfo" in the key-value store (localStorage).
  */
 export const sessionStore = {
-  async read(): Promise<SessionRecord | null> {
+  /**
+   * The whole record, null when none is stored; text that is not JSON comes back as it is (a
+   * value of the wrong shape for the caller to drop). Rejects only when the storage itself fails.
+   */
+  async read(): Promise<unknown> {
     const text = await keyValueStore.getItem(SESSION_RECORD_KEY);
-    return text === null ? null : (JSON.parse(text) as SessionRecord);
+    return text === null ? null : parseStoredText(text);
   },
 
   async write(record: SessionRecord): Promise<void> {

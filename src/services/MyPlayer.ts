@@ -22,6 +22,10 @@ export function initialiseMyPlayer(): void {
   player();
 }
 
+// Every queue handed to the player, and every emptying of it, counted: work that would load a
+// queue later can tell that another one was started meanwhile.
+let queueStarts = 0;
+
 /** The app's only way to the player: every operation answers with a promise. */
 export class MyPlayer {
   static startService(): Promise<void> {
@@ -33,6 +37,7 @@ export class MyPlayer {
   }
 
   static addList(tracks: PlayerTrack[], flag = true): Promise<void> {
+    queueStarts += 1;
     return player().addList(tracks, flag);
   }
 
@@ -69,7 +74,13 @@ export class MyPlayer {
   }
 
   static resetList(): Promise<void> {
+    queueStarts += 1;
     return player().resetList();
+  }
+
+  /** How many queues have been started or emptied so far in this run. */
+  static queueStarts(): number {
+    return queueStarts;
   }
 
   static addEventListener<E extends PlayerEventName>(

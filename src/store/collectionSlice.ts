@@ -14,7 +14,7 @@ import {
   type ReplyGate,
   type RequestSection,
 } from './requestRules';
-import { expectListIn, isAlbum, isCollection, isTrack } from './replyShapes';
+import { ALBUMS, COLLECTIONS, expectListIn, TRACKS } from './replyShapes';
 
 export type CollectionState = RequestSection & {
   /** The tracks of the collection last asked for. */
@@ -46,7 +46,7 @@ export const listContentsByCollection = createRequest(
       `${BACK_URI}/api/content/d/collection${utilQueryGenerator(query)}`,
       { headers: storedTokenHeaders(api) },
     );
-    return expectListIn(data, 'contents', isAlbum);
+    return expectListIn(data, 'contents', ALBUMS);
   },
 );
 
@@ -57,7 +57,7 @@ export const listTracksByCollectionId = createRequest(
       `${BACK_URI}/api/tracks/d/collection${utilQueryGenerator(query)}`,
       { headers: storedTokenHeaders(api) },
     );
-    return expectListIn(data, 'tracks', isTrack);
+    return expectListIn(data, 'tracks', TRACKS);
   },
 );
 
@@ -67,7 +67,7 @@ export const searchCollections = createRequest(
     const { data } = await apiClient.get<unknown>(
       `${BACK_URI}/api/collection/search${utilQueryGenerator(query ?? {})}`,
     );
-    return expectListIn(data, 'collections', isCollection);
+    return expectListIn(data, 'collections', COLLECTIONS);
   },
 );
 

@@ -4,7 +4,7 @@ import { BACK_URI } from '../core/constants';
 import { utilQueryGenerator, type QueryObject } from '../core/utils';
 import { apiClient } from './apiClient';
 import type { Album, Track } from './catalogueModels';
-import { expectListIn, expectReply, isAlbum, isAlbumList, isTrack } from './replyShapes';
+import { ALBUMS, expectListIn, TRACKS, usableRecords } from './replyShapes';
 import { messageOrCodeOf } from './requestFailure';
 import {
   addRequestCases,
@@ -58,20 +58,20 @@ export const getContentTracks = createRequest(
       `${BACK_URI}/api/tracks/album/${encodeURIComponent(id)}${utilQueryGenerator(obj)}`,
       { headers: storedTokenHeaders(api) },
     );
-    return expectListIn(data, 'tracks', isTrack);
+    return expectListIn(data, 'tracks', TRACKS);
   },
 );
 
 export const getFeaturedContent = createRequest('content/getFeaturedContent', async () => {
   const { data } = await apiClient.get<unknown>(searchAddress({ type: 'featured' }));
-  return expectListIn(data, 'contents', isAlbum);
+  return expectListIn(data, 'contents', ALBUMS);
 });
 
 export const searchPipeline = createRequest(
   'content/searchPipeline',
   async ({ obj = {} }: { obj?: QueryObject; pipe: string; paginationEnabled?: boolean }) => {
     const { data } = await apiClient.get<unknown>(searchAddress(obj));
-    return expectListIn(data, 'contents', isAlbum);
+    return expectListIn(data, 'contents', ALBUMS);
   },
 );
 
@@ -85,7 +85,7 @@ export const recommendContent = createRequest(
     const { data } = await apiClient.get<unknown>(
       `${BACK_URI}/api/content/search/recommend${utilQueryGenerator(query)}`,
     );
-    return expectReply(data, isAlbumList);
+    return usableRecords(data, ALBUMS);
   },
 );
 
@@ -94,7 +94,7 @@ export const featuredContent = createRequest(
   'content/featuredContent',
   async (query: { contentlocation: string }) => {
     const { data } = await apiClient.get<unknown>(searchAddress(query));
-    return expectListIn(data, 'contents', isAlbum);
+    return expectListIn(data, 'contents', ALBUMS);
   },
 );
 

@@ -16,7 +16,11 @@ import { forgetSession } from './session';
 
 // The player itself is not what these tests are about: they check what the section hands it.
 jest.mock('../services/MyPlayer', () => ({
-  MyPlayer: { addList: jest.fn(async () => undefined), play: jest.fn(async () => undefined) },
+  MyPlayer: {
+    addList: jest.fn(async () => undefined),
+    play: jest.fn(async () => undefined),
+    queueStarts: () => 0,
+  },
 }));
 const addList = jest.mocked(MyPlayer.addList);
 const play = jest.mocked(MyPlayer.play);

@@ -5,7 +5,9 @@ import { updateTracks } from '../core/utils';
 import { MyPlayer } from '../services/MyPlayer';
 import { apiClient } from './apiClient';
 import type { Album, Track } from './catalogueModels';
-import { expectListIn, expectReply, isAlbumList, isTrack } from './replyShapes';
+import { logoutUserProfile, setProfile } from './profileSlice';
+import { sessionGeneration } from './session';
+import { ALBUMS, expectListIn, TRACKS, usableRecords } from './replyShapes';
 import type { RequestFailure } from './requestFailure';
 import {
   addRequestCases,
@@ -29,6 +31,8 @@ export type PlayerState = Omit<RequestSection, 'error'> & {
   tracks: Track[];
   currentAlbum?: string;
   isPlaying?: boolean;
+  /** Counts changes of child and sign-outs: a recommendation asked for before one is void. */
+  listenerChanges: number;
 };
 
 const initialState: PlayerState = {
@@ -40,9 +44,12 @@ const initialState: PlayerState = {
   tracks: [],
   loading: false,
   error: null,
+  listenerChanges: 0,
 };
 
-type PlayerView = { playerState: Pick<PlayerState, 'albums' | 'recentAlbumIds'> };
+type PlayerView = {
+  playerState: Pick<PlayerState, 'albums' | 'recentAlbumIds' | 'listenerChanges'>;
+};
 const playerStateOf = (api: RequestApi) => (api.getState() as PlayerView).playerState;
 
 export const NO_ALBUMS_MESSAGE = 'Failed to fetch albums.';
@@ -54,20 +61,47 @@ class NoRecommendationError extends Error {
   }
 }
 
+// Queues loaded by recommendations themselves: a later recommendation may replace an earlier
+// one's album (the held list decides between them), so they do not count as another start.
+let recommendedStarts = 0;
+
+/**
+ * What a recommendation needs to still hold when its album's tracks arrive: no queue started
+ * elsewhere (the album page, a Home row, a collection, the Library, the downloads, the sampler),
+ * no other child and no sign-out since it was asked for.
+ */
+type QueueClaim = { startsElsewhere: number; listenerChanges: number; session: number };
+
+const claimNow = (api: RequestApi): QueueClaim => ({
+  startsElsewhere: MyPlayer.queueStarts() - recommendedStarts,
+  listenerChanges: playerStateOf(api).listenerChanges,
+  session: sessionGeneration(),
+});
+
+const stillHolds = (claim: QueueClaim, api: RequestApi): boolean => {
+  const now = claimNow(api);
+  return (
+    now.startsElsewhere === claim.startsElsewhere &&
+    now.listenerChanges === claim.listenerChanges &&
+    now.session === claim.session
+  );
+};
+
 /**
  * Loads a recommended album into the player and plays it. It changes nothing in the section:
  * after a failure the ended queue simply stays silent.
  */
 export const fetchTracksForAlbum = createRequest(
   'player/fetchTracksForAlbum',
-  async (albumId: string, api) => {
+  async ({ albumId, claim }: { albumId: string; claim: QueueClaim }, api) => {
     const { data } = await apiClient.get<unknown>(
       `${BACK_URI}/api/tracks/album/${encodeURIComponent(albumId)}`,
     );
-    const tracks = await updateTracks(expectListIn(data, 'tracks', isTrack));
+    const tracks = await updateTracks(expectListIn(data, 'tracks', TRACKS));
     // Meanwhile the child may have started another album, or a later recommendation may have
     // moved on: this one is no longer the head of the held list and must not take the player.
-    if (playerStateOf(api).albums[0]?._id !== albumId) return;
+    if (playerStateOf(api).albums[0]?._id !== albumId || !stillHolds(claim, api)) return;
+    recommendedStarts += 1;
     await MyPlayer.addList(tracks, false);
     await MyPlayer.play(0);
   },
@@ -77,9 +111,10 @@ export const recommendNextAlbum = createRequest(
   'player/recommendNextAlbum',
   async ({ id, age }: { id: string; age?: number | null }, api): Promise<Album[]> => {
     const { albums = [], recentAlbumIds = [] } = playerStateOf(api);
+    const claim = claimNow(api);
     if (albums.length > 1) {
       const next = albums[1]._id;
-      void api.dispatch(fetchTracksForAlbum(next));
+      void api.dispatch(fetchTracksForAlbum({ albumId: next, claim }));
       api.dispatch(playerSlice.actions.addRecentAlbumId(next));
       return albums.slice(1);
     }
@@ -89,8 +124,8 @@ export const recommendNextAlbum = createRequest(
       body,
     );
     if (Array.isArray(reply.data) && reply.data.length === 0) throw new NoRecommendationError();
-    const data = expectReply(reply.data, isAlbumList);
-    void api.dispatch(fetchTracksForAlbum(data[0]._id));
+    const data = usableRecords(reply.data, ALBUMS);
+    void api.dispatch(fetchTracksForAlbum({ albumId: data[0]._id, claim }));
     return data;
   },
 );
@@ -132,6 +167,13 @@ const playerSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
+    builder
+      .addCase(setProfile, (state) => {
+        state.listenerChanges += 1;
+      })
+      .addCase(logoutUserProfile, (state) => {
+        state.listenerChanges += 1;
+      });
     addRequestCases(builder, recommendNextAlbum, {
       pending: (state) => {
         state.error = null;

@@ -3,7 +3,7 @@ import { createSlice, type AsyncThunk, type Draft } from '@reduxjs/toolkit';
 import type { Playlist } from './accountModels';
 import { apiClient } from './apiClient';
 import { logoutUserProfile, setProfile } from './profileSlice';
-import { expectReply, isPlaylist, isPlaylistList } from './replyShapes';
+import { expectRecord, PLAYLISTS as PLAYLIST_RECORDS, usableRecords } from './replyShapes';
 import type { RequestFailure } from './requestFailure';
 import {
   addRequestCases,
@@ -41,16 +41,16 @@ const PLAYLISTS = '/api/playlists';
 const segment = encodeURIComponent;
 
 export const getPlaylists = createRequest('playlist/getPlaylists', async (profileId: string) =>
-  expectReply(
+  usableRecords(
     (await apiClient.get<unknown>(`${PLAYLISTS}/${segment(profileId)}`)).data,
-    isPlaylistList,
+    PLAYLIST_RECORDS,
   ),
 );
 
 export const getPlaylist = createRequest('playlist/getPlaylist', async (id: string) =>
-  expectReply(
+  expectRecord(
     (await apiClient.get<unknown>(`${PLAYLISTS}/single/${segment(id)}`)).data,
-    isPlaylist,
+    PLAYLIST_RECORDS,
   ),
 );
 
@@ -60,7 +60,7 @@ export const createPlaylist = createRequest(
   'playlist/createPlaylist',
   async ({ id, obj }: CreatePlaylistArg, { dispatch }) => {
     const { data } = await apiClient.post<unknown>(`${PLAYLISTS}/${segment(id)}`, obj);
-    const playlist = expectReply(data, isPlaylist);
+    const playlist = expectRecord(data, PLAYLIST_RECORDS);
     void dispatch(getPlaylists(id));
     return playlist;
   },
@@ -71,9 +71,9 @@ export type AddToPlaylistArg = { id: string; obj: { track: string } };
 export const addToPlaylist = createRequest(
   'playlist/addToPlaylist',
   async ({ id, obj }: AddToPlaylistArg) =>
-    expectReply(
+    expectRecord(
       (await apiClient.post<unknown>(`${PLAYLISTS}/add/${segment(id)}`, obj)).data,
-      isPlaylist,
+      PLAYLIST_RECORDS,
     ),
 );
 

@@ -129,6 +129,7 @@ describe('profile section', () => {
       loading: true,
       error: 'Old',
       updateGate: { key: 'p', requestIds: ['r1'] },
+      listGate: { key: 'profiles', requestIds: ['r2'] },
     };
     const withTemp = profileReducer(filled, setTempProfile({ name: 'Ravi' }));
     expect(profileReducer(withTemp, logoutUserProfile())).toEqual({
@@ -138,7 +139,28 @@ describe('profile section', () => {
       loading: false,
       error: undefined,
       updateGate: { requestIds: [] },
+      listGate: { requestIds: [] },
     });
+  });
+
+  it('drops a profile list that comes back after a sign-out', async () => {
+    await signIn();
+    const navigation = { navigate: jest.fn() };
+    await store.dispatch(createProfile({ obj: child(), navigation }));
+    await backEnd.current.call('/__test/faults', {
+      body: { path: '/api/profiles', method: 'GET', delayMs: 300, times: 1 },
+    });
+    const late = store.dispatch(listProfiles());
+    await waitFor(async () =>
+      expect((await backEnd.current.call('/__test/faults')).body.faults).toEqual([]),
+    );
+
+    store.dispatch(logoutUser());
+    store.dispatch(logoutUserProfile());
+    expect((await late).meta.requestStatus).toBe('fulfilled');
+
+    expect(profiles().profiles).toEqual([]);
+    expect(await AsyncStorage.getItem(PROFILES_KEY)).toBeNull();
   });
 
   describe('an update that comes back late', () => {

@@ -2,7 +2,12 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { ChildProfile, NavigationHandle, NewChildProfile, UserInfo } from './accountModels';
 import { apiClient } from './apiClient';
-import { expectReply, isChildProfile, isProfileList } from './replyShapes';
+import {
+  expectReply,
+  isChildProfile,
+  PROFILES as PROFILE_RECORDS,
+  usableRecords,
+} from './replyShapes';
 import { toRequestFailure } from './requestFailure';
 import {
   addRequestCases,
@@ -27,6 +32,8 @@ export type ProfileState = RequestSection & {
   tempProfile: Partial<ChildProfile>;
   /** Admits only the updates sent for the current child in this session. */
   updateGate: ReplyGate;
+  /** Admits only the profile lists asked for in this session. */
+  listGate: ReplyGate;
 };
 
 const initialState: ProfileState = {
@@ -35,6 +42,7 @@ const initialState: ProfileState = {
   tempProfile: {},
   loading: false,
   updateGate: closedGate(),
+  listGate: closedGate(),
 };
 
 const PROFILES = '/api/profiles';
@@ -55,7 +63,7 @@ async function postProfile(obj: NewChildProfile, api: RequestApi) {
 
 export const listProfiles = createRequest('profile/listProfiles', async () => {
   const since = sessionGeneration();
-  const data = expectReply((await apiClient.get<unknown>(PROFILES)).data, isProfileList);
+  const data = usableRecords((await apiClient.get<unknown>(PROFILES)).data, PROFILE_RECORDS);
   // A list that arrives after a sign-out must not be left on the device for the next account.
   void storeProfiles(data, since).catch(() => undefined);
   return data;
@@ -116,7 +124,7 @@ export async function fetchProfiles(session: UserInfo): Promise<ChildProfile[]> 
     const { data } = await apiClient.get<unknown>(PROFILES, {
       headers: { Authorization: session.token },
     });
-    return expectReply(data, isProfileList);
+    return usableRecords(data, PROFILE_RECORDS);
   } catch (error) {
     console.log('Failed to fetch profiles:', failureSummary(toRequestFailure(error)));
     return [];
@@ -146,6 +154,7 @@ const profileSlice = createSlice({
       state.error = undefined;
       // Nothing sent under the account that signed out may land in the next one.
       state.updateGate = closedGate();
+      state.listGate = closedGate();
     },
   },
   extraReducers: (builder) => {
@@ -155,8 +164,11 @@ const profileSlice = createSlice({
       },
     });
     addRequestCases(builder, listProfiles, {
-      fulfilled: (state, reply) => {
-        state.profiles = reply;
+      pending: (state, { requestId }) => {
+        admitRequest(state.listGate, 'profiles', requestId, false);
+      },
+      fulfilled: (state, reply, { requestId }) => {
+        if (isAdmitted(state.listGate, requestId)) state.profiles = reply;
       },
     });
     addRequestCases(builder, updateProfile, {

@@ -2,7 +2,7 @@ import { device } from '../platform/device';
 import { keyValueStore, readJson, writeJson } from '../platform/keyValueStore';
 import { sessionStore, type SessionRecord } from '../platform/sessionStore';
 import type { ChildProfile, UserInfo } from './accountModels';
-import { isProfileList, isUserInfo } from './replyShapes';
+import { isUserInfo, PROFILES as PROFILE_RECORDS, usableRecords } from './replyShapes';
 
 export const DEVICE_ID_KEY = 'kaloop-DeviceID';
 export const PROFILES_KEY = 'profiles';
@@ -40,19 +40,31 @@ function announced<T>(change: Promise<T>): Promise<T> {
   });
 }
 
+// Whether this run has read the stored session yet. A storage that fails the run's first read
+// may hold a good session: it stays stored for the next start, and this run goes on without it
+// until a sign-in or sign-out, so every reader agrees that nobody is signed in. Within a session
+// a failed read fails alone.
+let firstRead: 'pending' | 'done' | 'failed' = 'pending';
+
 /**
  * The stored session record, whole; null when nobody is signed in. A stored record the app cannot
  * use (not JSON, a list, fields of the wrong types) is removed with one console line, and reads
- * as no session from then on.
+ * as no session from then on. A storage that cannot be read removes nothing.
  */
 export function readSession(): Promise<UserInfo | null> {
   return inTurn(async () => {
+    if (firstRead === 'failed') return null;
     let record: unknown;
     try {
       record = await sessionStore.read();
     } catch {
-      record = undefined;
+      if (firstRead === 'pending') {
+        firstRead = 'failed';
+        console.log('Could not read the stored session: it is kept, and this start goes without');
+      }
+      return null;
     }
+    firstRead = 'done';
     if (record === null) return null;
     if (isUserInfo(record)) return record;
     console.log('Dropped the stored session: it is not a session record');
@@ -70,6 +82,7 @@ export async function readSessionToken(): Promise<string | null> {
 /** Stores the record of a new sign-in; anything still running for an earlier session is void. */
 export function openSession(record: UserInfo): Promise<void> {
   generation += 1;
+  firstRead = 'done';
   return announced(inTurn(() => sessionStore.write(record as SessionRecord)));
 }
 
@@ -90,6 +103,7 @@ export function replaceSession(record: UserInfo, since: number): Promise<boolean
 /** Removes the stored session and the account's stored profiles; the device id stays. */
 export function forgetSession(): Promise<void> {
   generation += 1;
+  firstRead = 'done';
   return announced(
     inTurn(async () => {
       await sessionStore.remove();
@@ -107,8 +121,7 @@ export function readStoredProfiles(): Promise<ChildProfile[] | null> {
     const text = await keyValueStore.getItem(PROFILES_KEY);
     if (text === null) return null;
     try {
-      const list: unknown = JSON.parse(text);
-      if (isProfileList(list)) return list;
+      return usableRecords(JSON.parse(text), PROFILE_RECORDS);
     } catch {
       // Said below, with the other shapes the app cannot use.
     }

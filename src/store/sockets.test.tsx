@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 
 import { withLocalBackEnd, type TestBackEnd } from '../testing/localBackEnd';
-import { forgetSession, openSession } from './session';
+import { forgetSession, openSession, replaceSession, sessionGeneration } from './session';
 import { eventually } from '../testing/eventually';
 
 jest.setTimeout(20_000);
@@ -139,5 +139,45 @@ describe('socket channels', () => {
       { profileId: a },
     ]);
     expect(announced.length).toBe(4);
+  });
+});
+
+describe('the main channel connecting again', () => {
+  it('announces the chosen profile at every connection: after a cut, and after a session renewal', async () => {
+    const server = backEnd.current;
+    const { session, profileIds } = await signInWithProfiles(server, '9000000005', ['Asha']);
+    const [profileId] = profileIds;
+    const { SocketContext, useSocket } = channels;
+    function Announcer() {
+      useSocket(profileId);
+      return null;
+    }
+    render(
+      <SocketContext.Provider value={channels.socket}>
+        <Announcer />
+      </SocketContext.Provider>,
+    );
+    const announcements = async (count: number) =>
+      eventually(async () => {
+        const events = (await mainEvents(server)).filter((e) => e.event === 'register-user');
+        return events.length >= count ? events : undefined;
+      }, `${count} announcements`);
+    await announcements(1);
+
+    // The server cuts the connection; the client connects again by itself.
+    await server.call('/__test/sockets', { body: { channel: 'main', action: 'kill' } });
+    await announcements(2);
+
+    // A renewal brings a new token, and with it a new handshake.
+    const renewed = await server.call('/api/users/refresh', {
+      body: { refreshToken: session.refreshToken.replace(/^Bearer /, '') },
+    });
+    expect(renewed.status).toBe(200);
+    expect(await replaceSession(renewed.body, sessionGeneration())).toBe(true);
+    const all = await announcements(3);
+
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect((await mainEvents(server)).filter((e) => e.event === 'register-user')).toEqual(all);
+    expect(all.map((e) => e.payload)).toEqual([{ profileId }, { profileId }, { profileId }]);
   });
 });

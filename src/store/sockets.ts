@@ -82,15 +82,29 @@ export const AnalyticsSocketContext = createContext<SocketChannel | undefined>(u
 /**
  * Announces the current profile on the main socket: after the first render, and after every
  * render in which the profile id or the socket differs from the previous render's, when a
- * profile is chosen.
+ * profile is chosen; and again at every connection of the channel, since the server knows the
+ * profile only per connection and the channel connects afresh at each session renewal.
  */
 export function useSocket(profileId?: string | null): void {
   const channel = useContext(SocketContext);
   const previous = useRef<{ profileId?: string | null; channel?: SocketChannel } | null>(null);
+  const current = useRef(profileId);
   useEffect(() => {
+    current.current = profileId;
     const last = previous.current;
     previous.current = { profileId, channel };
     if (last && last.profileId === profileId && last.channel === channel) return;
-    if (profileId && channel) channel.emit('register-user', { profileId });
+    // While the channel is down its next connection announces the profile, once.
+    if (profileId && channel?.connected) channel.emit('register-user', { profileId });
   });
+  useEffect(() => {
+    if (!channel) return;
+    const announce = () => {
+      if (current.current) channel.emit('register-user', { profileId: current.current });
+    };
+    channel.on('connect', announce);
+    return () => {
+      channel.off('connect', announce);
+    };
+  }, [channel]);
 }

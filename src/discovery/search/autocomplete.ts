@@ -1,38 +1,21 @@
 import { isCancel } from 'axios';
 
 import { BACK_URI } from '../../core/constants';
-import { isRecord } from '../../core/remoteTables';
 import { plainClient } from '../../store/apiClient';
-import type { Artwork } from '../../store/catalogueModels';
+import type { Album } from '../../store/catalogueModels';
+import { ALBUMS, usableRecords } from '../../store/replyShapes';
 import { toRequestFailure } from '../../store/requestFailure';
 import { failureSummary } from '../../store/requestRules';
 
 /** One line of the results: an album record of the autocomplete reply, handed on whole. */
-export type SearchResult = {
-  _id: string;
-  title: string;
-  artwork?: Artwork;
-  genre?: string[];
-  [field: string]: unknown;
-};
+export type SearchResult = Album;
 
 export const SEARCH_TIMEOUT_MS = 15_000;
 
-const isSearchResult = (value: unknown): value is SearchResult =>
-  isRecord(value) && typeof value._id === 'string' && typeof value.title === 'string';
-
-/** Raised when the reply is not the list of albums the screen draws. */
-export class UnreadableReplyError extends Error {
-  constructor() {
-    super('The search reply is not a list');
-    this.name = 'UnreadableReplyError';
-  }
-}
-
 /**
  * Asks the back end for the albums matching `text`, exactly as typed. It goes without the
- * session: search works the same for every child. Records without an id or a title could not
- * be drawn or opened, so they are left out.
+ * session: search works the same for every child. Each result is checked as the album it opens,
+ * and one that is not is left out alone; a reply with none usable is a failure.
  */
 export async function fetchAutocomplete(
   text: string,
@@ -43,8 +26,7 @@ export async function fetchAutocomplete(
     timeout: SEARCH_TIMEOUT_MS,
     signal,
   });
-  if (!Array.isArray(data)) throw new UnreadableReplyError();
-  return data.filter(isSearchResult);
+  return usableRecords(data, ALBUMS);
 }
 
 /** A request given up on by the screen itself: nothing went wrong. */
@@ -52,7 +34,7 @@ export const wasCancelled = (error: unknown): boolean => isCancel(error);
 
 /** What the log says of a failed search: its status or code, never the request itself. */
 export const searchFailureSummary = (error: unknown): string =>
-  error instanceof UnreadableReplyError ? error.message : failureSummary(toRequestFailure(error));
+  failureSummary(toRequestFailure(error));
 
 /** "superhero, drama" becomes "Superhero, Drama". */
 export const genreLine = (genre: string[] | undefined): string =>
