@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { GColors, sized } from '../../core/theme';
+import { useScreenInView } from '../../navigation/useScreenInView';
 import { device } from '../../platform/device';
 import { useAppDispatch, useAppSelector } from '../../store';
 import type { Album } from '../../store/catalogueModels';
@@ -85,8 +86,10 @@ export function HomeCarousel({ onPress }: HomeCarouselProps) {
     listRef.current?.scrollToOffset({ offset: to * PAGE_WIDTH, animated });
   }, []);
 
+  // Turns only while the Home is in view; it goes on from the same banner when the Home is back.
+  const inView = useScreenInView();
   useEffect(() => {
-    if (count < 2) return;
+    if (count < 2 || !inView) return;
     const timer = setTimeout(() => {
       // Still on the copy (its jump has not come yet): the first banner is where it stands.
       if (page.current >= count) scrollToPage(0, false);
@@ -94,7 +97,7 @@ export function HomeCarousel({ onPress }: HomeCarouselProps) {
       onSnapToItem(page.current % count);
     }, AUTO_PLAY_INTERVAL_MS);
     return () => clearTimeout(timer);
-  }, [count, index, onSnapToItem, scrollToPage]);
+  }, [count, index, inView, onSnapToItem, scrollToPage]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
