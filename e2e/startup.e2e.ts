@@ -16,7 +16,7 @@ const appFontFiles = [
 
 const miniPlayer = (page: Page) => page.getByLabel('Mini player');
 
-test('a fresh start fetches the fonts, shows the splash, then the signed-out stack', async ({
+test('a fresh start draws the splash before any script or font, then the signed-out stack', async ({
   page,
 }) => {
   const fetchedFonts: string[] = [];
@@ -26,21 +26,25 @@ test('a fresh start fetches the fonts, shows the splash, then the signed-out sta
   });
   // The splash may last only a frame, so the page notes how it looked when it first appeared.
   await page.addInitScript(() => {
-    const observer = new MutationObserver(() => {
-      const logo = document.querySelector<HTMLElement>('[role="img"][aria-label="Kaloop"]');
-      if (!logo) return;
+    const note = () => {
+      const logo = document.querySelector<HTMLElement>('img[alt="Kaloop"], [aria-label="Kaloop"]');
+      if (!logo) return false;
       const screen = logo.parentElement!;
       Object.assign(window, {
         splashSeen: {
           logoWidth: logo.getBoundingClientRect().width,
           background: getComputedStyle(screen).backgroundColor,
+          scriptsBefore: performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.name.endsWith('.js')).length,
           fontsBefore: performance
             .getEntriesByType('resource')
             .filter((entry) => entry.name.endsWith('.ttf')).length,
         },
       });
-      observer.disconnect();
-    });
+      return true;
+    };
+    const observer = new MutationObserver(() => note() && observer.disconnect());
     observer.observe(document, { childList: true, subtree: true });
   });
   await page.goto('/');
@@ -49,7 +53,8 @@ test('a fresh start fetches the fonts, shows the splash, then the signed-out sta
   expect(await page.evaluate(() => (window as { splashSeen?: unknown }).splashSeen)).toEqual({
     logoWidth: 200,
     background: 'rgb(255, 255, 255)',
-    fontsBefore: 8,
+    scriptsBefore: 0,
+    fontsBefore: 0,
   });
   expect(fetchedFonts.sort()).toEqual([...appFontFiles].sort());
 });

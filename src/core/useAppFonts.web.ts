@@ -2,10 +2,10 @@ import { loadAsync } from 'expo-font';
 
 import { appFonts } from './appFonts';
 
-// In the browser the page's head already asks for the font files, and text whose face is still
-// on its way is held back by the browser itself (the faces' display "auto"), never drawn in
-// another face. So the first screen is drawn at once, and screens without text (the splash) show
-// while the fonts arrive.
+// In the browser, text whose face is still on its way is held back by the browser itself (the
+// faces' display "auto"), never drawn in another face. So the first screen is drawn at once; the
+// page's own splash and the app's draw no text, and the faces arrive behind them instead of
+// competing with the script for the first paint.
 let started = false;
 
 export function useAppFonts(): boolean {
