@@ -16,6 +16,7 @@ import { startLocalBackEnd } from '../server/localBackEnd';
 import { albumIdOf } from '../server/seed/catalogue';
 import { exportBlankApp } from './blankApp';
 import { figureLine, summary } from './figures';
+import { lighthouseRun } from './lighthouse';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 // BENCH_ONLY=renders,lighthouse runs only those groups of figures.
@@ -250,6 +251,47 @@ async function main() {
           blankPaint,
           2,
         ),
+      );
+    }
+
+    // Lighthouse on the signed-out first page, the app's and the blank app's, one after the other.
+    if (runs('lighthouse')) {
+      const lh = series('appScore', 'blankScore', 'appFcp', 'blankFcp', 'appLcp', 'blankLcp');
+      const bytes = series('app', 'blank');
+      const blocking = series('app', 'blank');
+      for (let run = 0; run < RUNS; run += 1) {
+        const app = await lighthouseRun(`${appUrl}/`);
+        const blank = await lighthouseRun(`${blankUrl}/`);
+        lh.appScore.push(app.score);
+        lh.blankScore.push(blank.score);
+        lh.appFcp.push(app.firstContentfulPaint);
+        lh.blankFcp.push(blank.firstContentfulPaint);
+        lh.appLcp.push(app.largestContentfulPaint);
+        lh.blankLcp.push(blank.largestContentfulPaint);
+        bytes.app.push(app.kilobytes);
+        bytes.blank.push(blank.kilobytes);
+        blocking.app.push(app.totalBlockingTime);
+        blocking.blank.push(blank.totalBlockingTime);
+      }
+      const atLeast90 = summary(lh.appScore).median >= 90 ? 'met' : 'NOT met';
+      results.push(
+        `${figureLine('Lighthouse performance, first page (mobile)', summary(lh.appScore), summary(lh.blankScore))} ${atLeast90} (goal at least 90)`,
+        figureLine(
+          'Lighthouse first contentful paint, ms',
+          summary(lh.appFcp),
+          summary(lh.blankFcp),
+        ),
+        figureLine(
+          'Lighthouse largest contentful paint, ms',
+          summary(lh.appLcp),
+          summary(lh.blankLcp),
+        ),
+        figureLine(
+          'Lighthouse total blocking time, ms',
+          summary(blocking.app),
+          summary(blocking.blank),
+        ),
+        figureLine('Lighthouse bytes, KB', summary(bytes.app), summary(bytes.blank)),
       );
     }
 
