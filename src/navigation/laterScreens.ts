@@ -1,5 +1,5 @@
 // The route components that no visitor sees first. On the phones they are part of the one bundle;
-// the web build fetches each when its route is first drawn (laterScreens.web.ts).
+// the web build fetches each after the first screen (laterScreens.web.ts).
 export { AgeConsentScreen } from '../accounts/AgeConsentScreen';
 export { AppVerifyEmailScreen } from '../accounts/linking/AppVerifyEmailScreen';
 export { ProfileEditScreen } from '../accounts/parents/ProfileEditScreen';

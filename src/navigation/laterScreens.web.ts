@@ -1,5 +1,5 @@
-// The web build's form of laterScreens.ts: each screen's code is its own file, fetched when its
-// route is first drawn.
+// The web build's form of laterScreens.ts: each screen's code is its own file, fetched after the
+// page has loaded (lazyScreen).
 import { lazyScreen } from './lazyScreen';
 
 export const AgeConsentScreen = lazyScreen(() =>
@@ -62,10 +62,8 @@ export const SignupScreen = lazyScreen(() =>
 export const VerifyOtpScreenNew = lazyScreen(() =>
   import('../accounts/signUp/VerifyOtpScreenNew').then((module) => module.VerifyOtpScreenNew),
 );
-// Shown after the opening logo: fetched as soon as the first screen is drawn.
-export const WelcomeNewScreen = lazyScreen(
-  () => import('../accounts/WelcomeNewScreen').then((module) => module.WelcomeNewScreen),
-  { soon: true },
+export const WelcomeNewScreen = lazyScreen(() =>
+  import('../accounts/WelcomeNewScreen').then((module) => module.WelcomeNewScreen),
 );
 export const TooltipInfo = lazyScreen(() =>
   import('../discovery/home/TooltipInfo').then((module) => module.TooltipInfo),

@@ -1,22 +1,33 @@
-import { Suspense, lazy, type ComponentProps, type ComponentType } from 'react';
+import { Suspense, lazy, useState, type ComponentProps, type ComponentType } from 'react';
 
 /**
- * A route component whose code is fetched the first time the route is drawn, so that the web
- * build's start-up script carries only the screens a visitor sees first. Nothing is drawn in the
- * moment the file is on its way (these screens open behind a press or a finished request). With
- * `soon`, the file is fetched once the page has loaded, before anyone asks for the route; a
- * `placeholder` is drawn meanwhile instead of nothing.
+ * A route component whose code comes in its own file, so that the web build's start-up script
+ * carries only what the first screen needs. The file is fetched once the page has loaded and
+ * the browser is idle, before anyone asks for the route (with `now`, at once, beside the
+ * start-up script); a route drawn before it is in suspends
+ * and shows the `placeholder` (or nothing) meanwhile. Drawn once the code is in, the route does
+ * not suspend at all: React holds revealed content back for a moment after a suspension, which
+ * would add that moment to every screen's opening.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- route components take any props
 export function lazyScreen<T extends ComponentType<any>>(
   load: () => Promise<T>,
-  { soon = false, placeholder: Placeholder }: { soon?: boolean; placeholder?: ComponentType } = {},
+  { placeholder: Placeholder, now = false }: { placeholder?: ComponentType; now?: boolean } = {},
 ): T {
+  let loaded: T | undefined;
   let loading: Promise<{ default: T }> | undefined;
-  const start = () => (loading ??= load().then((component) => ({ default: component })));
-  if (soon) afterPageLoad(start);
+  const start = () =>
+    (loading ??= load().then((component) => {
+      loaded = component;
+      return { default: component };
+    }));
+  if (now) start();
+  else afterPageLoad(start);
   const Inner = lazy(start);
   function LazyScreen(props: ComponentProps<T>) {
+    // Decided once per mount: switching forms later would mount the screen afresh.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={Placeholder ? <Placeholder /> : null}>
         <Inner {...props} />
@@ -27,7 +38,15 @@ export function lazyScreen<T extends ComponentType<any>>(
 }
 
 function afterPageLoad(run: () => void) {
-  const page = globalThis as { document?: Document; addEventListener?: Window['addEventListener'] };
-  if (!page.document || page.document.readyState === 'complete') setTimeout(run, 0);
-  else page.addEventListener?.('load', () => setTimeout(run, 0), { once: true });
+  const page = globalThis as {
+    document?: Document;
+    addEventListener?: Window['addEventListener'];
+    requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+  };
+  const whenIdle = () =>
+    page.requestIdleCallback
+      ? page.requestIdleCallback(run, { timeout: 2000 })
+      : setTimeout(run, 0);
+  if (!page.document || page.document.readyState === 'complete') whenIdle();
+  else page.addEventListener?.('load', whenIdle, { once: true });
 }
