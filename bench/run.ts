@@ -126,20 +126,22 @@ const firstPaint = (page: Page) =>
     )
     .then((handle) => handle.jsonValue() as Promise<number>);
 
-/** Gzip bytes of the scripts the page asked for before its first paint. */
-async function scriptsBeforePaint(
-  page: Page,
-  dir: string,
-): Promise<{ gzip: number; files: string[] }> {
-  const paint = await firstPaint(page);
-  const files = await page.evaluate(
-    (before) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.endsWith('.js') && entry.startTime < before)
-        .map((entry) => new URL(entry.name).pathname),
-    paint,
-  );
+/**
+ * Gzip bytes of the start-up scripts: those the page asked for before its load event, which
+ * waits for every script that the page and the scripts it ran asked for. (The first paint no
+ * longer waits for any script: the page draws its own splash.)
+ */
+async function startupScripts(page: Page, dir: string): Promise<{ gzip: number; files: string[] }> {
+  await page.waitForFunction(() => document.readyState === 'complete');
+  const files = await page.evaluate(() => {
+    const [navigation] = performance.getEntriesByType(
+      'navigation',
+    ) as PerformanceNavigationTiming[];
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('.js') && entry.startTime < navigation.loadEventStart)
+      .map((entry) => new URL(entry.name).pathname);
+  });
   const gzip = files.reduce(
     (sum, file) => sum + gzipSync(readFileSync(path.join(dir, file))).length,
     0,
@@ -224,7 +226,7 @@ async function main() {
         ] as const) {
           const [context, page] = await freshPage(browser);
           await page.goto(url);
-          const scripts = await scriptsBeforePaint(page, dir);
+          const scripts = await startupScripts(page, dir);
           if (url === appUrl) appFiles = scripts.files;
           js.push(scripts.gzip / 1024);
           paint.push(await firstPaint(page));
@@ -238,12 +240,12 @@ async function main() {
       const blankPaint = summary(startup.blankPaint);
       results.push(
         figureLine(
-          'start-up JS before first paint, KB gzip',
+          'start-up JS (before the load event), KB gzip',
           summary(startup.appJs),
           summary(startup.blankJs),
           3,
         ),
-        `    (${appFiles.map((file) => path.basename(file)).join(', ')}; hls.js comes at the first touch)`,
+        `    (${appFiles.map((file) => path.basename(file)).join(', ')}; the later screens and hls.js come after)`,
         figureLine('first paint, signed out, ms', summary(startup.appPaint), blankPaint, 2),
         figureLine(
           '"Who\'s Listening?" shown, signed in, ms',

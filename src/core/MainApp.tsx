@@ -3,6 +3,8 @@ import { StatusBar } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { AudioPlayerProvider } from '../listening/AudioPlayerProvider';
+import { AuthNavigator } from '../navigation/AuthNavigator';
+import { MainNavigator } from '../navigation/MainNavigator';
 import { navigationRef } from '../navigation/rootNavigation';
 import { getLaunchLink, onLinkOpened } from '../platform/incomingLinks';
 import { lockPortrait, unlockOrientation } from '../platform/orientation';
@@ -19,7 +21,6 @@ import { useAppDispatch, useAppSelector, type AppStore } from '../store';
 import { useSocket } from '../store/sockets';
 import { linkAction, type PendingRoute } from './pendingRoute';
 import { Splash } from './Splash';
-import { AuthNavigator, MainNavigator } from './stacks';
 import {
   handleNotification,
   isFilledRecord,

@@ -1,19 +1,15 @@
 import { Suspense, lazy, useState, type ComponentProps, type ComponentType } from 'react';
 
 /**
- * A route component whose code comes in its own file, so that the web build's start-up script
- * carries only what the first screen needs. The file is fetched once the page has loaded and
- * the browser is idle, before anyone asks for the route (with `now`, at once, beside the
- * start-up script); a route drawn before it is in suspends
- * and shows the `placeholder` (or nothing) meanwhile. Drawn once the code is in, the route does
- * not suspend at all: React holds revealed content back for a moment after a suspension, which
- * would add that moment to every screen's opening.
+ * A route component whose code comes in a file of its own, so that the web build's start-up
+ * script carries only what the first screens need. The file is fetched once the page has loaded
+ * and the browser is idle, before anyone asks for the route; a route drawn before then suspends
+ * and shows nothing until it is in. Drawn once the code is in, the route does not suspend at all:
+ * React holds revealed content back for a moment after a suspension, which would add that moment
+ * to the screen's opening.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- route components take any props
-export function lazyScreen<T extends ComponentType<any>>(
-  load: () => Promise<T>,
-  { placeholder: Placeholder, now = false }: { placeholder?: ComponentType; now?: boolean } = {},
-): T {
+export function lazyScreen<T extends ComponentType<any>>(load: () => Promise<T>): T {
   let loaded: T | undefined;
   let loading: Promise<{ default: T }> | undefined;
   const start = () =>
@@ -21,15 +17,14 @@ export function lazyScreen<T extends ComponentType<any>>(
       loaded = component;
       return { default: component };
     }));
-  if (now) start();
-  else afterPageLoad(start);
+  afterPageLoad(start);
   const Inner = lazy(start);
   function LazyScreen(props: ComponentProps<T>) {
     // Decided once per mount: switching forms later would mount the screen afresh.
     const [Ready] = useState(() => loaded);
     if (Ready) return <Ready {...props} />;
     return (
-      <Suspense fallback={Placeholder ? <Placeholder /> : null}>
+      <Suspense fallback={null}>
         <Inner {...props} />
       </Suspense>
     );
