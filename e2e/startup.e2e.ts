@@ -3,26 +3,16 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { accountWithChildren, ALBUM_ID, childOnAlbumPage, seedSession } from './session';
 
-const appFontFiles = [
-  'Dosis_400Regular',
-  'Dosis_500Medium',
-  'Dosis_600SemiBold',
-  'Dosis_700Bold',
-  'Quicksand_400Regular',
-  'Quicksand_500Medium',
-  'Quicksand_600SemiBold',
-  'Quicksand_700Bold',
-];
-
 const miniPlayer = (page: Page) => page.getByLabel('Mini player');
 
-test('a fresh start draws the splash before any script or font, then the signed-out stack', async ({
+test('a fresh start draws the splash before any script, then the signed-out stack and its faces', async ({
   page,
 }) => {
   const fetchedFonts: string[] = [];
+  const preloaded: string[] = [];
   page.on('response', (response) => {
-    const name = /\/([A-Za-z]+_\d+[A-Za-z]+)\.[0-9a-f]+\.ttf$/.exec(response.url())?.[1];
-    if (name && response.ok()) fetchedFonts.push(name);
+    const font = /\/([A-Za-z]+-[A-Za-z]+)\.[0-9a-f]+\.woff2$|\.ttf$/.exec(response.url());
+    if (font && response.ok()) fetchedFonts.push(font[1] ?? response.url());
   });
   // The splash may last only a frame, so the page notes how it looked when it first appeared.
   await page.addInitScript(() => {
@@ -37,9 +27,6 @@ test('a fresh start draws the splash before any script or font, then the signed-
           scriptsBefore: performance
             .getEntriesByType('resource')
             .filter((entry) => entry.name.endsWith('.js')).length,
-          fontsBefore: performance
-            .getEntriesByType('resource')
-            .filter((entry) => entry.name.endsWith('.ttf')).length,
         },
       });
       return true;
@@ -54,9 +41,15 @@ test('a fresh start draws the splash before any script or font, then the signed-
     logoWidth: 200,
     background: 'rgb(255, 255, 255)',
     scriptsBefore: 0,
-    fontsBefore: 0,
   });
-  expect(fetchedFonts.sort()).toEqual([...appFontFiles].sort());
+  // The welcome screen's text fetches its faces, small ones, and no other: exactly those the
+  // page asked for beside its script.
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  for (const link of await page.locator('link[rel="preload"][as="font"]').all()) {
+    preloaded.push(/\/([A-Za-z]+-[A-Za-z]+)\./.exec((await link.getAttribute('href'))!)![1]);
+  }
+  expect(preloaded.length).toBeGreaterThan(0);
+  expect([...new Set(fetchedFonts)].sort()).toEqual(preloaded.sort());
 });
 
 const whosListening = (page: Page) => page.getByRole('heading', { name: "Who's Listening?" });

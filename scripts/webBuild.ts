@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import { addSplashLogo } from './splashLogo';
+import { addWebFonts } from './webFonts';
 
 export const rootDir = path.join(__dirname, '..');
 
@@ -45,5 +46,6 @@ export function exportWeb(outputDir: string, settings: Record<string, string>): 
     },
   );
   addSplashLogo(outputDir);
+  addWebFonts(outputDir);
   console.log(`web build in ${path.relative(rootDir, outputDir)} (${Date.now() - started} ms)`);
 }
