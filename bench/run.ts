@@ -20,7 +20,7 @@ import { lighthouseRun } from './lighthouse';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 // BENCH_ONLY=renders,lighthouse runs only those groups of figures.
-type Group = 'startup' | 'album' | 'queue' | 'lighthouse';
+type Group = 'startup' | 'lighthouse' | 'open' | 'album' | 'queue';
 const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
 const runs = (group: Group) => only.length === 0 || only.includes(group);
 const offset =
@@ -157,6 +157,22 @@ async function whosListeningAt(page: Page): Promise<number> {
     );
     return heading ? performance.now() : NaN;
   });
+}
+
+/**
+ * The long tasks from `act` until `done` and a second of quiet after it: the longest, and the
+ * blocking time (what each task runs past 50 ms, summed).
+ */
+async function tasksAfter(page: Page, act: () => Promise<void>, done: () => Promise<void>) {
+  const before = (await probeOf(page)).longTasks.length;
+  await act();
+  await done();
+  await page.waitForTimeout(1000);
+  const tasks = (await probeOf(page)).longTasks.slice(before).map((task) => task.length);
+  return {
+    longest: Math.max(0, ...tasks),
+    blocking: tasks.reduce((sum, length) => sum + Math.max(0, length - 50), 0),
+  };
 }
 
 async function onLongAlbum(page: Page) {
@@ -297,6 +313,85 @@ async function main() {
       );
     }
 
+    // Opening the 65-track album at 4x CPU, as its link opens it once the child is chosen (the
+    // Home under it), against a blank app's plain list of as many rows; and the Home's own opening
+    // after the child is chosen.
+    if (runs('open')) {
+      const open = series(
+        'homeLongest',
+        'albumLongest',
+        'albumBlocking',
+        'blankLongest',
+        'blankBlocking',
+      );
+      for (let run = 0; run < RUNS; run += 1) {
+        const session = await accountWithChild();
+        for (const [path, shown, figures] of [
+          ['/', () => 'The Night Train', [open.homeLongest]],
+          [
+            `/dl/listen/${LONG_ALBUM}`,
+            () => 'Play Chapter 1',
+            [open.albumLongest, open.albumBlocking],
+          ],
+        ] as const) {
+          const [context, page] = await freshPage(browser, session);
+          await page.addInitScript(() => {
+            localStorage.setItem('popupShown', 'true');
+            localStorage.setItem('tooltipInfo', 'true');
+          });
+          await page.goto(`${appUrl}${path}`);
+          const chooser = page.getByRole('button', { name: 'Mira' });
+          await chooser.waitFor();
+          const cdp = await context.newCDPSession(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+          const tasks = await tasksAfter(
+            page,
+            () => chooser.click(),
+            () => page.getByRole('button', { name: shown(), exact: true }).first().waitFor(),
+          );
+          figures[0].push(tasks.longest);
+          figures.at(1)?.push(tasks.blocking);
+          await context.close();
+        }
+
+        const [blankContext, blankPage] = await freshPage(browser);
+        await blankPage.goto(`${blankUrl}/?rows=65`);
+        const button = blankPage.getByRole('button', { name: 'Open list' });
+        await button.waitFor();
+        const blankCdp = await blankContext.newCDPSession(blankPage);
+        await blankCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        const blank = await tasksAfter(
+          blankPage,
+          () => button.click(),
+          () => blankPage.getByText('Row 1', { exact: true }).waitFor(),
+        );
+        open.blankLongest.push(blank.longest);
+        open.blankBlocking.push(blank.blocking);
+        await blankContext.close();
+      }
+      results.push(
+        figureLine(
+          'opening the album of 65 at 4x CPU: longest task, ms',
+          summary(open.albumLongest),
+          summary(open.blankLongest),
+          1.2,
+        ),
+        figureLine(
+          'opening the album of 65 at 4x CPU: blocking time, ms',
+          summary(open.albumBlocking),
+          summary(open.blankBlocking),
+          1.2,
+        ),
+        figureLine(
+          'the Home opening at 4x CPU: longest task, ms',
+          summary(open.homeLongest),
+          undefined,
+          100,
+          'at most',
+        ),
+      );
+    }
+
     // Renders per position report: album page of 65 tracks with the mini player, then the player.
     if (runs('album')) {
       const renders = series('miniComponents', 'miniCommits', 'playerComponents', 'playerCommits');
@@ -326,30 +421,45 @@ async function main() {
         const played = await probeOf(page);
         tap.app.push(played.playingAt - played.pressAt);
         tapSteps.push(await tapStepsOf(page, played));
-        await page.waitForTimeout(500);
-        const inPlayer = await rendersPerReport(page);
+        await context.close();
+        tap.bare.push(await bareTapToSound(browser, lastTrack.url));
+
+        // What a position report draws: an album opened from a row of the Home, which stays
+        // drawn under the album page and the player.
+        const [homeContext, homePage] = await freshPage(browser, session);
+        await homePage.goto(appUrl);
+        await homePage.getByRole('button', { name: 'Mira' }).click();
+        await homePage
+          .getByRole('button', { name: 'The Night Train', exact: true })
+          .first()
+          .click();
+        await homePage
+          .getByRole('button', { name: /^Play / })
+          .first()
+          .click();
+        await homePage.getByRole('button', { name: 'Close player' }).waitFor();
+        await homePage.waitForTimeout(1000);
+        const inPlayer = await rendersPerReport(homePage);
         renders.playerComponents.push(inPlayer.components);
         renders.playerCommits.push(inPlayer.commits);
-        await page.getByRole('button', { name: 'Close player' }).click();
-        await page.getByLabel('Mini player').waitFor();
-        await page.waitForTimeout(800);
-        const withMini = await rendersPerReport(page);
+        await homePage.getByRole('button', { name: 'Close player' }).click();
+        await homePage.getByLabel('Mini player').waitFor();
+        await homePage.waitForTimeout(800);
+        const withMini = await rendersPerReport(homePage);
         renders.miniComponents.push(withMini.components);
         renders.miniCommits.push(withMini.commits);
-        await context.close();
-
-        tap.bare.push(await bareTapToSound(browser, lastTrack.url));
+        await homeContext.close();
       }
       results.push(
         figureLine(
-          'components drawn per report, album of 65 + mini player',
+          'components drawn per report, album page + mini player',
           summary(renders.miniComponents),
           undefined,
           3,
           'at most',
         ),
         figureLine(
-          'commits per report, album of 65 + mini player',
+          'commits per report, album page + mini player',
           summary(renders.miniCommits),
           undefined,
           1,

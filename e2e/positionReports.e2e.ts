@@ -1,11 +1,10 @@
-import { albumIdOf } from '../server/seed/catalogue';
 import { expect, test } from './fixtures';
 import { drawnWhilePlaying, renderProbeScript } from './renderProbe';
-import { accountWithChildren, seedSession } from './session';
+import { accountWithChildren, seedSession, seenHomeIntro } from './session';
 
 // While a track plays, only time moves: the page must draw what shows it and nothing more, also
-// with the Home (its featured carousel turns every 3 s) mounted under the album page and the
-// player, as an album link leaves it. Each look lasts longer than one turn of the carousel.
+// with the Home (its featured carousel turns every 3 s) drawn under the album page and the
+// player, as a row of the Home leaves it. Each look lasts longer than one turn of the carousel.
 const LOOK_MS = 3_500;
 
 test('position reports draw only the time, with the Home under the album page and the player', async ({
@@ -14,9 +13,11 @@ test('position reports draw only the time, with the Home under the album page an
 }) => {
   await page.addInitScript({ content: await renderProbeScript() });
   const { session } = await accountWithChildren(request, ['Mira']);
+  await seenHomeIntro(page);
   await seedSession(page, session);
-  await page.goto(`/dl/listen/${albumIdOf('night-train')}`);
+  await page.goto('/');
   await page.getByRole('button', { name: 'Mira' }).click();
+  await page.getByRole('button', { name: 'The Night Train', exact: true }).first().click();
   await page
     .getByRole('button', { name: /^Play / })
     .first()
