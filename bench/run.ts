@@ -10,6 +10,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
 import { drawnWhilePlaying, pageScript, renderProbeScript } from '../e2e/renderProbe';
+import { seenHomeIntro } from '../e2e/session';
 import { exportWeb, localSettingsEnv } from '../scripts/webBuild';
 import { serveStatic } from '../scripts/staticServer';
 import { startLocalBackEnd } from '../server/localBackEnd';
@@ -335,10 +336,7 @@ async function main() {
           ],
         ] as const) {
           const [context, page] = await freshPage(browser, session);
-          await page.addInitScript(() => {
-            localStorage.setItem('popupShown', 'true');
-            localStorage.setItem('tooltipInfo', 'true');
-          });
+          await seenHomeIntro(page);
           await page.goto(`${appUrl}${path}`);
           const chooser = page.getByRole('button', { name: 'Mira' });
           await chooser.waitFor();
@@ -427,6 +425,7 @@ async function main() {
         // What a position report draws: an album opened from a row of the Home, which stays
         // drawn under the album page and the player.
         const [homeContext, homePage] = await freshPage(browser, session);
+        await seenHomeIntro(homePage);
         await homePage.goto(appUrl);
         await homePage.getByRole('button', { name: 'Mira' }).click();
         await homePage
