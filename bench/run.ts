@@ -194,9 +194,14 @@ async function scrollToEnd(page: Page) {
   for (let step = 0; step < 300 && stillAtEnd < 10; step += 1) {
     await page.mouse.wheel(0, 400);
     await page.waitForTimeout(60);
-    const atEnd = await list.evaluate(
-      (node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 2,
-    );
+    // The element that scrolls: the labelled one or the first inside it that does.
+    const atEnd = await list.evaluate((node) => {
+      const scroller =
+        [node, ...node.querySelectorAll('*')].find(
+          (element) => element.scrollHeight > element.clientHeight + 2,
+        ) ?? node;
+      return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+    });
     stillAtEnd = atEnd ? stillAtEnd + 1 : 0;
   }
 }
