@@ -46,9 +46,9 @@ export function SeekBar({
 
   const total = duration > 0 ? duration : 0;
   const playedX = width > 0 && total > 0 ? (width * progress) / total : 0;
-  const letGoEarlier = held !== null && held.progress !== null && held.progress !== progress;
-  if (letGoEarlier) setHeld(null);
-  const x = held && !letGoEarlier ? held.x : playedX;
+  const reportSinceLetGo = held !== null && held.progress !== null && held.progress !== progress;
+  if (reportSinceLetGo) setHeld(null);
+  const x = held && !reportSinceLetGo ? held.x : playedX;
   const fillPercent = width > 0 && total > 0 ? clamp((x / width) * 100, 0, 100) : 0;
 
   const positionOf = (event: GestureResponderEvent) =>
