@@ -6,18 +6,24 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { build } from 'esbuild';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
-import { exportWeb, localSettingsEnv, rootDir } from '../scripts/webBuild';
+import { drawnWhilePlaying, pageScript, renderProbeScript } from '../e2e/renderProbe';
+import { seenHomeIntro } from '../e2e/session';
+import { exportWeb, localSettingsEnv } from '../scripts/webBuild';
 import { serveStatic } from '../scripts/staticServer';
 import { startLocalBackEnd } from '../server/localBackEnd';
 import { albumIdOf } from '../server/seed/catalogue';
 import { exportBlankApp } from './blankApp';
 import { figureLine, summary } from './figures';
+import { lighthouseRun } from './lighthouse';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
+// BENCH_ONLY=renders,lighthouse runs only those groups of figures.
+type Group = 'startup' | 'lighthouse' | 'open' | 'album' | 'queue';
+const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
+const runs = (group: Group) => only.length === 0 || only.includes(group);
 const offset =
   Number(process.env.KALOOP_BENCH_PORT_OFFSET ?? process.env.KALOOP_E2E_PORT_OFFSET) || 0;
 const ports = {
@@ -63,36 +69,19 @@ async function accountWithChild(): Promise<Session> {
   return { ...session, numProfiles: 1 };
 }
 
-// What every measured page carries: the render counter (before React loads), a note of every
-// position report and of the first "playing", the long tasks, and the moment of the last press.
+// What every measured page carries: the render counter and the position reports' tally (before
+// React loads), a note of the first "playing", the long tasks, and the moment of the last press.
 let counterScript = '';
 async function pageProbes(): Promise<string> {
-  const bundle = await build({
-    stdin: {
-      contents:
-        "import { installRenderCounter } from './src/testing/renderCounter'; installRenderCounter(window);",
-      resolveDir: rootDir,
-      loader: 'ts',
-    },
-    bundle: true,
-    write: false,
-    format: 'iife',
-    target: 'es2022',
-    logLevel: 'silent',
-  });
-  return `${bundle.outputFiles[0].text}
+  return `${await renderProbeScript()}
 (() => {
-  const probe = (window.benchProbe = { reports: 0, playingAt: 0, pressAt: 0, longTasks: [] });
-  const seen = new WeakSet();
+  const probe = (window.benchProbe = { playingAt: 0, pressAt: 0, longTasks: [] });
   const add = HTMLMediaElement.prototype.addEventListener;
   HTMLMediaElement.prototype.addEventListener = function (type, listener, options) {
-    if (type === 'timeupdate' || type === 'playing') {
+    if (type === 'playing') {
       const inner = listener;
       listener = function (event) {
-        // One report however many listeners hear it (hls.js listens too).
-        if (type === 'timeupdate' && !seen.has(event)) probe.reports += 1;
-        else if (type === 'playing' && !probe.playingAt) probe.playingAt = performance.now();
-        seen.add(event);
+        if (!probe.playingAt) probe.playingAt = performance.now();
         return inner.call(this, event);
       };
     }
@@ -106,31 +95,12 @@ async function pageProbes(): Promise<string> {
 }
 
 type Probe = {
-  reports: number;
   playingAt: number;
   pressAt: number;
   longTasks: { start: number; length: number }[];
 };
 const probeOf = (page: Page) =>
   page.evaluate(() => (window as unknown as { benchProbe: Probe }).benchProbe);
-const counterOf = (page: Page) =>
-  page.evaluate(() => {
-    const { commits, rendered } = (
-      window as unknown as { renderCounter: { commits: number; rendered: unknown[] } }
-    ).renderCounter;
-    return {
-      commits,
-      components: rendered.length,
-      names: rendered.map((r) => (r as { name: string }).name),
-    };
-  });
-const resetCounters = (page: Page) =>
-  page.evaluate(() => {
-    const scope = window as unknown as { renderCounter: { reset(): void }; benchProbe: Probe };
-    scope.renderCounter.reset();
-    scope.benchProbe.reports = 0;
-  });
-
 async function freshPage(browser: Browser, session?: Session): Promise<[BrowserContext, Page]> {
   const context = await browser.newContext({ viewport: { width: 393, height: 852 } });
   const page = await context.newPage();
@@ -157,20 +127,22 @@ const firstPaint = (page: Page) =>
     )
     .then((handle) => handle.jsonValue() as Promise<number>);
 
-/** Gzip bytes of the scripts the page asked for before its first paint. */
-async function scriptsBeforePaint(
-  page: Page,
-  dir: string,
-): Promise<{ gzip: number; files: string[] }> {
-  const paint = await firstPaint(page);
-  const files = await page.evaluate(
-    (before) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.endsWith('.js') && entry.startTime < before)
-        .map((entry) => new URL(entry.name).pathname),
-    paint,
-  );
+/**
+ * Gzip bytes of the start-up scripts: those the page asked for before its load event, which
+ * waits for every script that the page and the scripts it ran asked for. (The first paint no
+ * longer waits for any script: the page draws its own splash.)
+ */
+async function startupScripts(page: Page, dir: string): Promise<{ gzip: number; files: string[] }> {
+  await page.waitForFunction(() => document.readyState === 'complete');
+  const files = await page.evaluate(() => {
+    const [navigation] = performance.getEntriesByType(
+      'navigation',
+    ) as PerformanceNavigationTiming[];
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('.js') && entry.startTime < navigation.loadEventStart)
+      .map((entry) => new URL(entry.name).pathname);
+  });
   const gzip = files.reduce(
     (sum, file) => sum + gzipSync(readFileSync(path.join(dir, file))).length,
     0,
@@ -186,6 +158,22 @@ async function whosListeningAt(page: Page): Promise<number> {
     );
     return heading ? performance.now() : NaN;
   });
+}
+
+/**
+ * The long tasks from `act` until `done` and a second of quiet after it: the longest, and the
+ * blocking time (what each task runs past 50 ms, summed).
+ */
+async function tasksAfter(page: Page, act: () => Promise<void>, done: () => Promise<void>) {
+  const before = (await probeOf(page)).longTasks.length;
+  await act();
+  await done();
+  await page.waitForTimeout(1000);
+  const tasks = (await probeOf(page)).longTasks.slice(before).map((task) => task.length);
+  return {
+    longest: Math.max(0, ...tasks),
+    blocking: tasks.reduce((sum, length) => sum + Math.max(0, length - 50), 0),
+  };
 }
 
 async function onLongAlbum(page: Page) {
@@ -206,19 +194,25 @@ async function scrollToEnd(page: Page) {
   for (let step = 0; step < 300 && stillAtEnd < 10; step += 1) {
     await page.mouse.wheel(0, 400);
     await page.waitForTimeout(60);
-    const atEnd = await list.evaluate(
-      (node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 2,
-    );
+    // The element that scrolls: the labelled one or the first inside it that does.
+    const atEnd = await list.evaluate((node) => {
+      const scroller =
+        [node, ...node.querySelectorAll('*')].find(
+          (element) => element.scrollHeight > element.clientHeight + 2,
+        ) ?? node;
+      return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+    });
     stillAtEnd = atEnd ? stillAtEnd + 1 : 0;
   }
 }
 
 async function rendersPerReport(page: Page) {
-  await resetCounters(page);
-  await page.waitForTimeout(3000);
-  const { commits, components } = await counterOf(page);
-  const { reports } = await probeOf(page);
-  return { components: components / reports, commits: commits / reports };
+  const drawn = await drawnWhilePlaying(page, 3000);
+  if (process.env.BENCH_VERBOSE) {
+    const top = drawn.names.slice(0, 8).map(([name, count]) => `${name} ${count}`);
+    console.log(`  ${drawn.reports} reports, ${drawn.commits} commits: ${top.join(', ')}`);
+  }
+  return { components: drawn.components / drawn.reports, commits: drawn.commits / drawn.reports };
 }
 
 async function main() {
@@ -243,142 +237,281 @@ async function main() {
     Object.fromEntries(keys.map((key) => [key, [] as number[]])) as Record<K, number[]>;
   try {
     // Start-up: scripts before the first paint, the first paint, "Who's Listening?".
-    const startup = series('appJs', 'blankJs', 'appPaint', 'blankPaint', 'signedIn');
-    let appFiles: string[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      const session = await accountWithChild();
-      for (const [url, dir, js, paint] of [
-        [appUrl, appDir, startup.appJs, startup.appPaint],
-        [blankUrl, blankDir, startup.blankJs, startup.blankPaint],
-      ] as const) {
-        const [context, page] = await freshPage(browser);
-        await page.goto(url);
-        const scripts = await scriptsBeforePaint(page, dir);
-        if (url === appUrl) appFiles = scripts.files;
-        js.push(scripts.gzip / 1024);
-        paint.push(await firstPaint(page));
+    if (runs('startup')) {
+      const startup = series('appJs', 'blankJs', 'appPaint', 'blankPaint', 'signedIn');
+      let appFiles: string[] = [];
+      for (let run = 0; run < RUNS; run += 1) {
+        const session = await accountWithChild();
+        for (const [url, dir, js, paint] of [
+          [appUrl, appDir, startup.appJs, startup.appPaint],
+          [blankUrl, blankDir, startup.blankJs, startup.blankPaint],
+        ] as const) {
+          const [context, page] = await freshPage(browser);
+          await page.goto(url);
+          const scripts = await startupScripts(page, dir);
+          if (url === appUrl) appFiles = scripts.files;
+          js.push(scripts.gzip / 1024);
+          paint.push(await firstPaint(page));
+          await context.close();
+        }
+        const [context, page] = await freshPage(browser, session);
+        await page.goto(appUrl);
+        startup.signedIn.push(await whosListeningAt(page));
         await context.close();
       }
-      const [context, page] = await freshPage(browser, session);
-      await page.goto(appUrl);
-      startup.signedIn.push(await whosListeningAt(page));
-      await context.close();
+      const blankPaint = summary(startup.blankPaint);
+      results.push(
+        figureLine(
+          'start-up JS (before the load event), KB gzip',
+          summary(startup.appJs),
+          summary(startup.blankJs),
+          3,
+        ),
+        `    (${appFiles.map((file) => path.basename(file)).join(', ')}; the later screens and hls.js come after)`,
+        figureLine('first paint, signed out, ms', summary(startup.appPaint), blankPaint, 2),
+        figureLine(
+          '"Who\'s Listening?" shown, signed in, ms',
+          summary(startup.signedIn),
+          blankPaint,
+          2,
+        ),
+      );
     }
-    const blankPaint = summary(startup.blankPaint);
-    results.push(
-      figureLine(
-        'start-up JS before first paint, KB gzip',
-        summary(startup.appJs),
-        summary(startup.blankJs),
-        3,
-      ),
-      `    (${appFiles.map((file) => path.basename(file)).join(', ')}; hls.js comes at the first touch)`,
-      figureLine('first paint, signed out, ms', summary(startup.appPaint), blankPaint, 2),
-      figureLine(
-        '"Who\'s Listening?" shown, signed in, ms',
-        summary(startup.signedIn),
-        blankPaint,
-        2,
-      ),
-    );
+
+    // Lighthouse on the signed-out first page, the app's and the blank app's, one after the other.
+    if (runs('lighthouse')) {
+      const lh = series('appScore', 'blankScore', 'appFcp', 'blankFcp', 'appLcp', 'blankLcp');
+      const bytes = series('app', 'blank');
+      const blocking = series('app', 'blank');
+      for (let run = 0; run < RUNS; run += 1) {
+        const app = await lighthouseRun(`${appUrl}/`);
+        const blank = await lighthouseRun(`${blankUrl}/`);
+        lh.appScore.push(app.score);
+        lh.blankScore.push(blank.score);
+        lh.appFcp.push(app.firstContentfulPaint);
+        lh.blankFcp.push(blank.firstContentfulPaint);
+        lh.appLcp.push(app.largestContentfulPaint);
+        lh.blankLcp.push(blank.largestContentfulPaint);
+        bytes.app.push(app.kilobytes);
+        bytes.blank.push(blank.kilobytes);
+        blocking.app.push(app.totalBlockingTime);
+        blocking.blank.push(blank.totalBlockingTime);
+      }
+      const atLeast90 = summary(lh.appScore).median >= 90 ? 'met' : 'NOT met';
+      results.push(
+        `${figureLine('Lighthouse performance, first page (mobile)', summary(lh.appScore), summary(lh.blankScore))} ${atLeast90} (goal at least 90)`,
+        figureLine(
+          'Lighthouse first contentful paint, ms',
+          summary(lh.appFcp),
+          summary(lh.blankFcp),
+        ),
+        figureLine(
+          'Lighthouse largest contentful paint, ms',
+          summary(lh.appLcp),
+          summary(lh.blankLcp),
+        ),
+        figureLine(
+          'Lighthouse total blocking time, ms',
+          summary(blocking.app),
+          summary(blocking.blank),
+        ),
+        figureLine('Lighthouse bytes, KB', summary(bytes.app), summary(bytes.blank)),
+      );
+    }
+
+    // Opening the 65-track album at 4x CPU, as its link opens it once the child is chosen (the
+    // Home under it), against a blank app's plain list of as many rows; and the Home's own opening
+    // after the child is chosen.
+    if (runs('open')) {
+      const open = series(
+        'homeLongest',
+        'albumLongest',
+        'albumBlocking',
+        'blankLongest',
+        'blankBlocking',
+      );
+      for (let run = 0; run < RUNS; run += 1) {
+        const session = await accountWithChild();
+        for (const [path, shown, figures] of [
+          ['/', () => 'The Night Train', [open.homeLongest]],
+          [
+            `/dl/listen/${LONG_ALBUM}`,
+            () => 'Play Chapter 1',
+            [open.albumLongest, open.albumBlocking],
+          ],
+        ] as const) {
+          const [context, page] = await freshPage(browser, session);
+          await seenHomeIntro(page);
+          await page.goto(`${appUrl}${path}`);
+          const chooser = page.getByRole('button', { name: 'Mira' });
+          await chooser.waitFor();
+          const cdp = await context.newCDPSession(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+          const tasks = await tasksAfter(
+            page,
+            () => chooser.click(),
+            () => page.getByRole('button', { name: shown(), exact: true }).first().waitFor(),
+          );
+          figures[0].push(tasks.longest);
+          figures.at(1)?.push(tasks.blocking);
+          await context.close();
+        }
+
+        const [blankContext, blankPage] = await freshPage(browser);
+        await blankPage.goto(`${blankUrl}/?rows=65`);
+        const button = blankPage.getByRole('button', { name: 'Open list' });
+        await button.waitFor();
+        const blankCdp = await blankContext.newCDPSession(blankPage);
+        await blankCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        const blank = await tasksAfter(
+          blankPage,
+          () => button.click(),
+          () => blankPage.getByText('Row 1', { exact: true }).waitFor(),
+        );
+        open.blankLongest.push(blank.longest);
+        open.blankBlocking.push(blank.blocking);
+        await blankContext.close();
+      }
+      results.push(
+        figureLine(
+          'opening the album of 65 at 4x CPU: longest task, ms',
+          summary(open.albumLongest),
+          summary(open.blankLongest),
+          1.2,
+        ),
+        figureLine(
+          'opening the album of 65 at 4x CPU: blocking time, ms',
+          summary(open.albumBlocking),
+          summary(open.blankBlocking),
+          1.2,
+        ),
+        figureLine(
+          'the Home opening at 4x CPU: longest task, ms',
+          summary(open.homeLongest),
+          undefined,
+          100,
+          'at most',
+        ),
+      );
+    }
 
     // Renders per position report: album page of 65 tracks with the mini player, then the player.
-    const renders = series('miniComponents', 'miniCommits', 'playerComponents', 'playerCommits');
-    const scrolling = series('longest', 'total');
-    const tap = series('app', 'bare');
-    const tapSteps: string[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      const session = await accountWithChild();
-      const [context, page] = await freshPage(browser, session);
-      await onLongAlbum(page);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.waitForTimeout(500);
-      const before = (await probeOf(page)).longTasks.length;
-      await scrollToEnd(page);
-      const tasks = (await probeOf(page)).longTasks.slice(before).map((task) => task.length);
-      scrolling.longest.push(Math.max(0, ...tasks));
-      scrolling.total.push(tasks.reduce((sum, length) => sum + length, 0));
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    if (runs('album')) {
+      const renders = series('miniComponents', 'miniCommits', 'playerComponents', 'playerCommits');
+      const scrolling = series('longest', 'total');
+      const tap = series('app', 'bare');
+      const tapSteps: string[] = [];
+      for (let run = 0; run < RUNS; run += 1) {
+        const session = await accountWithChild();
+        const [context, page] = await freshPage(browser, session);
+        await onLongAlbum(page);
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        await page.waitForTimeout(500);
+        const before = (await probeOf(page)).longTasks.length;
+        await scrollToEnd(page);
+        const tasks = (await probeOf(page)).longTasks.slice(before).map((task) => task.length);
+        scrolling.longest.push(Math.max(0, ...tasks));
+        scrolling.total.push(tasks.reduce((sum, length) => sum + length, 0));
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-      const lastTrack = await lastTrackOfLongAlbum(session);
-      await page.getByRole('button', { name: `Play ${lastTrack.title}`, exact: true }).click();
-      await page.getByRole('button', { name: 'Close player' }).waitFor();
-      await page.waitForFunction(
-        () => (window as unknown as { benchProbe: Probe }).benchProbe.playingAt > 0,
+        const lastTrack = await lastTrackOfLongAlbum(session);
+        await page.getByRole('button', { name: `Play ${lastTrack.title}`, exact: true }).click();
+        await page.getByRole('button', { name: 'Close player' }).waitFor();
+        await page.waitForFunction(
+          () => (window as unknown as { benchProbe: Probe }).benchProbe.playingAt > 0,
+        );
+        const played = await probeOf(page);
+        tap.app.push(played.playingAt - played.pressAt);
+        tapSteps.push(await tapStepsOf(page, played));
+        await context.close();
+        tap.bare.push(await bareTapToSound(browser, lastTrack.url));
+
+        // What a position report draws: an album opened from a row of the Home, which stays
+        // drawn under the album page and the player.
+        const [homeContext, homePage] = await freshPage(browser, session);
+        await seenHomeIntro(homePage);
+        await homePage.goto(appUrl);
+        await homePage.getByRole('button', { name: 'Mira' }).click();
+        await homePage
+          .getByRole('button', { name: 'The Night Train', exact: true })
+          .first()
+          .click();
+        await homePage
+          .getByRole('button', { name: /^Play / })
+          .first()
+          .click();
+        await homePage.getByRole('button', { name: 'Close player' }).waitFor();
+        await homePage.waitForTimeout(1000);
+        const inPlayer = await rendersPerReport(homePage);
+        renders.playerComponents.push(inPlayer.components);
+        renders.playerCommits.push(inPlayer.commits);
+        await homePage.getByRole('button', { name: 'Close player' }).click();
+        await homePage.getByLabel('Mini player').waitFor();
+        await homePage.waitForTimeout(800);
+        const withMini = await rendersPerReport(homePage);
+        renders.miniComponents.push(withMini.components);
+        renders.miniCommits.push(withMini.commits);
+        await homeContext.close();
+      }
+      results.push(
+        figureLine(
+          'components drawn per report, album page + mini player',
+          summary(renders.miniComponents),
+          undefined,
+          3,
+          'at most',
+        ),
+        figureLine(
+          'commits per report, album page + mini player',
+          summary(renders.miniCommits),
+          undefined,
+          1,
+          'at most',
+        ),
+        figureLine(
+          'components drawn per report, full player',
+          summary(renders.playerComponents),
+          undefined,
+        ),
+        figureLine(
+          'longest task scrolling the 65 tracks at 4x CPU, ms',
+          summary(scrolling.longest),
+          undefined,
+          50,
+          'at most',
+        ),
+        figureLine('long tasks in all while scrolling, ms', summary(scrolling.total), undefined),
+        figureLine('tap on a track to "playing", ms', summary(tap.app), summary(tap.bare), 1.1),
+        ...tapSteps.map((steps) => `    ${steps}`),
       );
-      const played = await probeOf(page);
-      tap.app.push(played.playingAt - played.pressAt);
-      tapSteps.push(await tapStepsOf(page, played));
-      await page.waitForTimeout(500);
-      const inPlayer = await rendersPerReport(page);
-      renders.playerComponents.push(inPlayer.components);
-      renders.playerCommits.push(inPlayer.commits);
-      await page.getByRole('button', { name: 'Close player' }).click();
-      await page.getByLabel('Mini player').waitFor();
-      await page.waitForTimeout(800);
-      const withMini = await rendersPerReport(page);
-      renders.miniComponents.push(withMini.components);
-      renders.miniCommits.push(withMini.commits);
-      await context.close();
-
-      tap.bare.push(await bareTapToSound(browser, lastTrack.url));
     }
-    results.push(
-      figureLine(
-        'components drawn per report, album of 65 + mini player',
-        summary(renders.miniComponents),
-        undefined,
-        3,
-        'at most',
-      ),
-      figureLine(
-        'commits per report, album of 65 + mini player',
-        summary(renders.miniCommits),
-        undefined,
-        1,
-        'at most',
-      ),
-      figureLine(
-        'components drawn per report, full player',
-        summary(renders.playerComponents),
-        undefined,
-      ),
-      figureLine(
-        'longest task scrolling the 65 tracks at 4x CPU, ms',
-        summary(scrolling.longest),
-        undefined,
-        50,
-        'at most',
-      ),
-      figureLine('long tasks in all while scrolling, ms', summary(scrolling.total), undefined),
-      figureLine('tap on a track to "playing", ms', summary(tap.app), summary(tap.bare), 1.1),
-      ...tapSteps.map((steps) => `    ${steps}`),
-    );
 
     // The offline queue: an append's cost as the queue grows, through its public function.
-    const queue = series('firstMs', 'lastMs', 'firstBytes', 'lastBytes');
-    for (let run = 0; run < RUNS; run += 1) {
-      const appends = await queueAppends(browser);
-      queue.firstMs.push(appends.first.ms);
-      queue.lastMs.push(appends.last.ms);
-      queue.firstBytes.push(appends.first.bytes);
-      queue.lastBytes.push(appends.last.bytes);
+    if (runs('queue')) {
+      const queue = series('firstMs', 'lastMs', 'firstBytes', 'lastBytes');
+      for (let run = 0; run < RUNS; run += 1) {
+        const appends = await queueAppends(browser);
+        queue.firstMs.push(appends.first.ms);
+        queue.lastMs.push(appends.last.ms);
+        queue.firstBytes.push(appends.first.bytes);
+        queue.lastBytes.push(appends.last.bytes);
+      }
+      results.push(
+        figureLine(
+          'offline queue: the 1000th append, ms',
+          summary(queue.lastMs),
+          summary(queue.firstMs),
+          2,
+        ),
+        figureLine(
+          'offline queue: bytes the 1000th append writes',
+          summary(queue.lastBytes),
+          summary(queue.firstBytes),
+          2,
+        ),
+      );
     }
-    results.push(
-      figureLine(
-        'offline queue: the 1000th append, ms',
-        summary(queue.lastMs),
-        summary(queue.firstMs),
-        2,
-      ),
-      figureLine(
-        'offline queue: bytes the 1000th append writes',
-        summary(queue.lastBytes),
-        summary(queue.firstBytes),
-        2,
-      ),
-    );
   } finally {
     await browser.close();
     await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
@@ -418,22 +551,12 @@ async function tapStepsOf(page: Page, probe: Probe): Promise<string> {
  * of the last ten.
  */
 async function queueAppends(browser: Browser) {
-  const bundle = await build({
-    stdin: {
-      contents:
-        "import { queueListeningRecord } from './src/listening/offlineAnalytics'; Object.assign(window, { queueListeningRecord });",
-      resolveDir: rootDir,
-      loader: 'ts',
-    },
-    bundle: true,
-    write: false,
-    format: 'iife',
-    target: 'es2022',
-    logLevel: 'silent',
-  });
+  const script = await pageScript(
+    "import { queueListeningRecord } from './src/listening/offlineAnalytics'; Object.assign(window, { queueListeningRecord });",
+  );
   const [context, page] = await freshPage(browser);
   await page.goto(blankUrl);
-  await page.addScriptTag({ content: bundle.outputFiles[0].text });
+  await page.addScriptTag({ content: script });
   const costs = await page.evaluate(async () => {
     const scope = window as unknown as {
       queueListeningRecord(record: object): Promise<void>;

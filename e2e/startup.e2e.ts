@@ -3,44 +3,35 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { accountWithChildren, ALBUM_ID, childOnAlbumPage, seedSession } from './session';
 
-const appFontFiles = [
-  'Dosis_400Regular',
-  'Dosis_500Medium',
-  'Dosis_600SemiBold',
-  'Dosis_700Bold',
-  'Quicksand_400Regular',
-  'Quicksand_500Medium',
-  'Quicksand_600SemiBold',
-  'Quicksand_700Bold',
-];
-
 const miniPlayer = (page: Page) => page.getByLabel('Mini player');
 
-test('a fresh start fetches the fonts, shows the splash, then the signed-out stack', async ({
+test('a fresh start draws the splash before any script, then the signed-out stack and its faces', async ({
   page,
 }) => {
   const fetchedFonts: string[] = [];
+  const preloaded: string[] = [];
   page.on('response', (response) => {
-    const name = /\/([A-Za-z]+_\d+[A-Za-z]+)\.[0-9a-f]+\.ttf$/.exec(response.url())?.[1];
-    if (name && response.ok()) fetchedFonts.push(name);
+    const font = /\/([A-Za-z]+-[A-Za-z]+)\.[0-9a-f]+\.woff2$|\.ttf$/.exec(response.url());
+    if (font && response.ok()) fetchedFonts.push(font[1] ?? response.url());
   });
   // The splash may last only a frame, so the page notes how it looked when it first appeared.
   await page.addInitScript(() => {
-    const observer = new MutationObserver(() => {
-      const logo = document.querySelector<HTMLElement>('[role="img"][aria-label="Kaloop"]');
-      if (!logo) return;
+    const note = () => {
+      const logo = document.querySelector<HTMLElement>('img[alt="Kaloop"], [aria-label="Kaloop"]');
+      if (!logo) return false;
       const screen = logo.parentElement!;
       Object.assign(window, {
         splashSeen: {
           logoWidth: logo.getBoundingClientRect().width,
           background: getComputedStyle(screen).backgroundColor,
-          fontsBefore: performance
+          scriptsBefore: performance
             .getEntriesByType('resource')
-            .filter((entry) => entry.name.endsWith('.ttf')).length,
+            .filter((entry) => entry.name.endsWith('.js')).length,
         },
       });
-      observer.disconnect();
-    });
+      return true;
+    };
+    const observer = new MutationObserver(() => note() && observer.disconnect());
     observer.observe(document, { childList: true, subtree: true });
   });
   await page.goto('/');
@@ -49,9 +40,16 @@ test('a fresh start fetches the fonts, shows the splash, then the signed-out sta
   expect(await page.evaluate(() => (window as { splashSeen?: unknown }).splashSeen)).toEqual({
     logoWidth: 200,
     background: 'rgb(255, 255, 255)',
-    fontsBefore: 8,
+    scriptsBefore: 0,
   });
-  expect(fetchedFonts.sort()).toEqual([...appFontFiles].sort());
+  // The welcome screen's text fetches its faces, small ones, and no other: exactly those the
+  // page asked for beside its script.
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  for (const link of await page.locator('link[rel="preload"][as="font"]').all()) {
+    preloaded.push(/\/([A-Za-z]+-[A-Za-z]+)\./.exec((await link.getAttribute('href'))!)![1]);
+  }
+  expect(preloaded.length).toBeGreaterThan(0);
+  expect([...new Set(fetchedFonts)].sort()).toEqual(preloaded.sort());
 });
 
 const whosListening = (page: Page) => page.getByRole('heading', { name: "Who's Listening?" });

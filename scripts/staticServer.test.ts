@@ -3,6 +3,7 @@ import { request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
 import { serveStatic } from './staticServer';
 
@@ -13,6 +14,7 @@ beforeAll(async () => {
   const root = mkdtempSync(path.join(tmpdir(), 'static-'));
   writeFileSync(path.join(root, 'index.html'), '<p>app</p>');
   writeFileSync(path.join(root, 'app.js'), 'run()');
+  writeFileSync(path.join(root, 'logo.png'), 'png');
   server = await serveStatic(root, 0);
   port = (server.address() as AddressInfo).port;
 });
@@ -20,12 +22,20 @@ beforeAll(async () => {
 afterAll(() => new Promise((resolve) => server.close(resolve)));
 
 // Raw requests: a client library would tidy the path before it reached the server.
-function get(rawPath: string): Promise<{ status: number; body: string }> {
+function get(
+  rawPath: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: string; encoding?: string }> {
   return new Promise((resolve, reject) => {
-    const sent = request({ host: '127.0.0.1', port, path: rawPath }, (response) => {
-      let body = '';
-      response.on('data', (chunk: Buffer) => (body += chunk.toString()));
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+    const sent = request({ host: '127.0.0.1', port, path: rawPath, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        const encoding = response.headers['content-encoding'];
+        const raw = Buffer.concat(chunks);
+        const body = (encoding === 'gzip' ? gunzipSync(raw) : raw).toString();
+        resolve({ status: response.statusCode ?? 0, body, ...(encoding ? { encoding } : {}) });
+      });
     });
     sent.on('error', reject);
     sent.end();
@@ -61,5 +71,17 @@ describe('serveStatic', () => {
     expect(reply.status).toBe(status);
     expect(reply.body).toContain(text);
     expect(reply.body).not.toContain('<p>app</p>');
+  });
+
+  it.each([
+    ['a script', '/app.js', 'run()', 'gzip'],
+    ['a picture', '/logo.png', 'png', undefined],
+  ])('compresses %s only where it helps, for a browser that takes gzip', async (...row) => {
+    const [, rawPath, body, encoding] = row;
+    expect(await get(rawPath, { 'Accept-Encoding': 'gzip, deflate, br' })).toEqual({
+      status: 200,
+      body,
+      ...(encoding ? { encoding } : {}),
+    });
   });
 });

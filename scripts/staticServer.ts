@@ -1,6 +1,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
+import { createGzip } from 'node:zlib';
 
 import { isAppPath } from '../src/core/webPaths';
 import { LOCAL_PAGES, NOT_FOUND_PAGE, pageHtml } from './localPages';
@@ -14,9 +15,13 @@ const contentTypes: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
   '.map': 'application/json',
 };
+
+// Text goes out compressed, as a real host sends it; pictures and fonts are compressed already.
+const COMPRESSED_TYPES = new Set(['.html', '.js', '.json', '.css', '.svg', '.map']);
 
 const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 
@@ -61,13 +66,20 @@ export function serveStatic(rootDir: string, port: number, host = '127.0.0.1'): 
       return;
     }
     const file = isFile ? candidate : path.join(root, 'index.html');
+    const gzip =
+      COMPRESSED_TYPES.has(path.extname(file)) &&
+      /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
     response.writeHead(200, {
       'Content-Type': contentTypes[path.extname(file)] ?? 'application/octet-stream',
       // Files whose names carry their content's hash never change, as on a real host; the page
       // itself is asked for afresh each time.
       'Cache-Control': HASHED_NAME.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      Vary: 'Accept-Encoding',
+      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
     });
-    createReadStream(file).pipe(response);
+    const body = createReadStream(file);
+    if (gzip) body.pipe(createGzip()).pipe(response);
+    else body.pipe(response);
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

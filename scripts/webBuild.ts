@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { addFontPreloads } from './fontPreloads';
+import { addSplashLogo } from './splashLogo';
+import { addWebFonts } from './webFonts';
 
 export const rootDir = path.join(__dirname, '..');
 
@@ -44,6 +45,7 @@ export function exportWeb(outputDir: string, settings: Record<string, string>): 
       env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1' },
     },
   );
-  addFontPreloads(outputDir);
+  addSplashLogo(outputDir);
+  addWebFonts(outputDir);
   console.log(`web build in ${path.relative(rootDir, outputDir)} (${Date.now() - started} ms)`);
 }

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -10,6 +10,7 @@ import { childBody } from '../../server/testing/testBackEnd';
 import { MEDIA_BASE } from '../core/constants';
 import { downloadRecordKey } from '../core/downloadRecords';
 import { buildSampleCatalogue } from '../core/sampleCatalogue';
+import { fontSizes } from '../core/theme';
 import { RouteStandIn } from '../testing/RouteStandIn';
 import { navigationRef } from '../navigation/rootNavigation';
 import type { PlayerParams } from '../navigation/types';
@@ -135,7 +136,8 @@ describe('the player screen', () => {
     await openPlayer();
 
     expect(store.getState().playerState.mode).toBe('full');
-    expect(screen.getByRole('header', { name: 'The Whole Journey' })).toBeTruthy();
+    const title = screen.getByRole('header', { name: 'The Whole Journey' });
+    expect(StyleSheet.flatten(title.props.style).fontSize).toBe(fontSizes.large);
     expect(screen.getAllByText('The Night Train').length).toBeGreaterThan(0);
     expect(screen.getByText('1:02:00')).toBeTruthy();
 

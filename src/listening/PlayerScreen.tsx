@@ -228,7 +228,7 @@ export function PlayerScreen({ navigation, route }: PlayerScreenProps) {
           <View style={styles.titles}>
             <AppHeading
               text={displayTitle(fullTitle)}
-              size="xxlarge"
+              size="large"
               fontFamily="quicksandBold"
               color={GColors.white}
               numberOfLines={2}

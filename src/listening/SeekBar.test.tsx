@@ -7,19 +7,24 @@ const WIDTH = 300;
 
 function renderBar(duration: number, progress = 0) {
   const onSeek = jest.fn();
-  render(
+  const bar = (at: number) => (
     <SeekBar
-      progress={progress}
+      progress={at}
       duration={duration}
       backgroundColor="black"
       progressColor="white"
       height={12}
       onSeek={onSeek}
-    />,
+    />
   );
-  const bar = screen.getByRole('adjustable', { name: 'Seek bar' });
-  fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 12 } } });
-  return { bar, onSeek };
+  const view = render(bar(progress));
+  const seekBar = screen.getByRole('adjustable', { name: 'Seek bar' });
+  fireEvent(seekBar, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 12 } },
+  });
+  /** The player reports a position. */
+  const rerender = (at: number) => view.rerender(bar(at));
+  return { bar: seekBar, onSeek, rerender };
 }
 
 // The bar sits 20 in from the page's left edge.
@@ -41,16 +46,34 @@ describe('the seek bar', () => {
     expect(onSeek.mock.calls).toEqual([[seconds]]);
   });
 
-  it('follows the finger during a drag and the player once it is let go', () => {
-    const { bar } = renderBar(600, 60);
+  it('follows the finger during a drag, stays where it was let go until the next report', () => {
+    const { bar, rerender } = renderBar(600, 60);
     expect(fillWidth()).toBe('10%');
     fireEvent(bar, 'responderGrant', at(30));
     fireEvent(bar, 'responderMove', at(150));
     expect(fillWidth()).toBe('50%');
     fireEvent(bar, 'responderMove', at(900));
     expect(fillWidth()).toBe('100%');
-    fireEvent(bar, 'responderRelease', at(900));
+    fireEvent(bar, 'responderRelease', at(225));
+    expect(fillWidth()).toBe('75%');
+    rerender(60);
+    expect(fillWidth()).toBe('75%');
+    rerender(480);
+    expect(fillWidth()).toBe('80%');
+    // Back at the second it was let go at, the fill still follows the player.
+    rerender(60);
     expect(fillWidth()).toBe('10%');
+  });
+
+  it('a gesture taken away seeks nowhere and gives the fill back to the player', () => {
+    const { bar, onSeek, rerender } = renderBar(600, 60);
+    fireEvent(bar, 'responderGrant', at(30));
+    fireEvent(bar, 'responderMove', at(150));
+    fireEvent(bar, 'responderTerminate', at(150));
+    expect(fillWidth()).toBe('10%');
+    rerender(90);
+    expect(fillWidth()).toBe('15%');
+    expect(onSeek).not.toHaveBeenCalled();
   });
 
   it('shows the hour of a long track and fills it by its true length', () => {

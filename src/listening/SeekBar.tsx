@@ -36,15 +36,19 @@ export function SeekBar({
   onSeek,
 }: SeekBarProps) {
   const [width, setWidth] = useState(0);
-  // Where the finger holds the fill, while it does; otherwise the fill follows the player.
-  const [heldAt, setHeldAt] = useState<number | null>(null);
+  // Where the finger holds the fill, and after it lets go, until the player reports a position
+  // other than the one it had then: the fill does not jump back while the seek is on its way.
+  const [held, setHeld] = useState<{ x: number; progress: number | null } | null>(null);
+  const setHeldAt = (x: number) => setHeld({ x, progress: null });
   // Positions of a drag are counted from where it started, in page units, so a finger that
   // leaves the bar still moves the fill.
   const drag = useRef({ startX: 0, startPageX: 0 });
 
   const total = duration > 0 ? duration : 0;
   const playedX = width > 0 && total > 0 ? (width * progress) / total : 0;
-  const x = heldAt ?? playedX;
+  const reportSinceLetGo = held !== null && held.progress !== null && held.progress !== progress;
+  if (reportSinceLetGo) setHeld(null);
+  const x = held && !reportSinceLetGo ? held.x : playedX;
   const fillPercent = width > 0 && total > 0 ? clamp((x / width) * 100, 0, 100) : 0;
 
   const positionOf = (event: GestureResponderEvent) =>
@@ -57,9 +61,11 @@ export function SeekBar({
   const onMove = (event: GestureResponderEvent) => setHeldAt(positionOf(event));
   const onRelease = (event: GestureResponderEvent) => {
     const at = clamp(positionOf(event), 0, width);
-    setHeldAt(null);
+    setHeld({ x: at, progress });
     if (width > 0) onSeek((at / width) * total);
   };
+  // A gesture taken away (a system gesture, a cancelled touch) seeks nowhere.
+  const onTerminate = () => setHeld(null);
 
   return (
     <View>
@@ -75,6 +81,7 @@ export function SeekBar({
         onResponderGrant={onGrant}
         onResponderMove={onMove}
         onResponderRelease={onRelease}
+        onResponderTerminate={onTerminate}
         style={[styles.track, { backgroundColor, height, borderRadius: height / 2 }]}
       >
         <View

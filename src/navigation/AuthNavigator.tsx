@@ -1,19 +1,21 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AgeConsentScreen } from '../accounts/AgeConsentScreen';
-import { SamplerScreen } from '../accounts/SamplerScreen';
-import { SignInScreen } from '../accounts/SignInScreen';
 import { SplashScreen } from '../accounts/SplashScreen';
-import { WelcomeNewScreen } from '../accounts/WelcomeNewScreen';
-import { CountrySelection } from '../accounts/register/CountrySelection';
-import { ForgotPasswordScreen } from '../accounts/register/ForgotPasswordScreen';
-import { RegisterScreen } from '../accounts/register/RegisterScreen';
-import { ResetPasswordScreen } from '../accounts/register/ResetPasswordScreen';
-import { VerifyOtpScreen } from '../accounts/register/VerifyOtpScreen';
-import { SignInScreenNew } from '../accounts/signUp/SignInScreenNew';
-import { SignupScreen } from '../accounts/signUp/SignupScreen';
-import { VerifyOtpScreenNew } from '../accounts/signUp/VerifyOtpScreenNew';
-import { PlayerScreen } from '../listening/PlayerScreen';
+import {
+  AgeConsentScreen,
+  CountrySelection,
+  ForgotPasswordScreen,
+  PlayerScreen,
+  RegisterScreen,
+  ResetPasswordScreen,
+  SamplerScreen,
+  SignInScreen,
+  SignInScreenNew,
+  SignupScreen,
+  VerifyOtpScreen,
+  VerifyOtpScreenNew,
+  WelcomeNewScreen,
+} from './laterScreens';
 import type { AuthStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();

@@ -2,21 +2,23 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { AgeConsentScreen } from '../accounts/AgeConsentScreen';
-import { AppVerifyEmailScreen } from '../accounts/linking/AppVerifyEmailScreen';
-import { ProfileEditScreen } from '../accounts/parents/ProfileEditScreen';
-import { ProfileNavigator } from '../accounts/ProfileNavigator';
-import { ProfileSettingsDeleteConfirm } from '../accounts/ProfileSettingsDeleteConfirm';
-import { ProfileSettingsHelpScreen } from '../accounts/ProfileSettingsHelpScreen';
-import { ProfileSettingsScreen } from '../accounts/ProfileSettingsScreen';
-import { ProfileSettingsSubscriptionScreen } from '../accounts/ProfileSettingsSubscriptionScreen';
 import { ProfilesSelectScreen } from '../accounts/ProfilesSelectScreen';
-import { TooltipInfo } from '../discovery/home/TooltipInfo';
 import { MiniPlayer } from '../listening/MiniPlayer';
-import { PlayerScreen } from '../listening/PlayerScreen';
 import { useAppSelector } from '../store';
-import { AppNavigator } from './AppNavigator';
 import { playerScreenOptions } from './transitions';
+import {
+  AgeConsentScreen,
+  AppNavigator,
+  AppVerifyEmailScreen,
+  PlayerScreen,
+  ProfileEditScreen,
+  ProfileNavigator,
+  ProfileSettingsDeleteConfirm,
+  ProfileSettingsHelpScreen,
+  ProfileSettingsScreen,
+  ProfileSettingsSubscriptionScreen,
+  TooltipInfo,
+} from './laterScreens';
 import type { MainStackParamList } from './types';
 import { useMiniPlayerVisible } from './useMiniPlayerVisible';
 

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { makeStore } from '../../store';
 import type { Album } from '../../store/catalogueModels';
 import { getFeaturedContent } from '../../store/contentSlice';
 import { renderWithProviders } from '../../testing/renderWithProviders';
-import { AUTO_PLAY_INTERVAL_MS, HomeCarousel } from './HomeCarousel';
+import { AUTO_PLAY_INTERVAL_MS, HomeCarousel, MOVE_MS } from './HomeCarousel';
 
 const album = (n: number) =>
   ({
@@ -46,6 +47,48 @@ describe('the featured carousel', () => {
       ['Featured 3 of 3'],
       ['Featured 1 of 3'],
     ]);
+  });
+
+  it('moves to the next banner over 800 ms, gently at both ends', () => {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    showCarousel([album(1), album(2), album(3)]);
+    const width = screen.getAllByRole('button', { name: /^Featured: / })[0].props.style.width;
+    const offsetNow = () => scrolls.mock.calls.at(-1)?.[0].offset;
+    act(() => jest.advanceTimersByTime(AUTO_PLAY_INTERVAL_MS + 100));
+    const early = offsetNow()!;
+    act(() => jest.advanceTimersByTime(300));
+    expect(offsetNow()).toBeCloseTo(width / 2, 0);
+    act(() => jest.advanceTimersByTime(MOVE_MS - 500));
+    expect(offsetNow()).toBeLessThan(width);
+    act(() => jest.advanceTimersByTime(200));
+    expect(offsetNow()).toBe(width);
+    expect(early).toBeGreaterThan(0);
+    expect(early).toBeLessThan(width / 8);
+    scrolls.mockRestore();
+  });
+
+  it.each([
+    ['8 points sideways stays a tap or a scroll', -8, false, ['Featured 1 of 3']],
+    ['12 points to the left moves on', -12, true, ['Featured 2 of 3']],
+    [
+      '12 points to the right from the first comes round to the last',
+      12,
+      true,
+      ['Featured 3 of 3'],
+    ],
+  ])('a swipe: %s', (_case, distance, claimed, shown) => {
+    showCarousel([album(1), album(2), album(3)]);
+    const carousel = screen.getByLabelText('Featured albums');
+    const at = (x: number) => ({ nativeEvent: { pageX: x, pageY: 300 } });
+    fireEvent(carousel, 'startShouldSetResponderCapture', at(200));
+    expect(fireEvent(carousel, 'moveShouldSetResponderCapture', at(200 + distance))).toBe(claimed);
+    if (claimed) {
+      fireEvent(carousel, 'responderGrant', at(200 + distance));
+      fireEvent(carousel, 'responderMove', at(200 + distance * 3));
+      fireEvent(carousel, 'responderRelease', at(200 + distance * 3));
+    }
+    act(() => jest.advanceTimersByTime(MOVE_MS));
+    expect(selectedDot()).toEqual(shown);
   });
 
   it('hands a tapped banner to its caller', () => {

@@ -2,22 +2,27 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
+  Easing,
   FlatList,
   Pressable,
   StyleSheet,
   View,
+  type GestureResponderEvent,
   type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { GColors, sized } from '../../core/theme';
+import { useScreenInView } from '../../navigation/useScreenInView';
 import { device } from '../../platform/device';
 import { useAppDispatch, useAppSelector } from '../../store';
 import type { Album } from '../../store/catalogueModels';
 import { getFeaturedContent } from '../../store/contentSlice';
 
 export const AUTO_PLAY_INTERVAL_MS = 3000;
+export const MOVE_MS = 800;
+/** Sideways travel, in points, before a touch becomes a swipe; less stays a tap or a scroll. */
+export const SWIPE_THRESHOLD = 10;
+const easing = Easing.inOut(Easing.ease);
 const DOT_ANIMATION_MS = 300;
 const PAGE_WIDTH = device.screen.width;
 const HEIGHT = sized(235, 500);
@@ -60,13 +65,18 @@ function PageDots({ count, index }: { count: number; index: number }) {
 /**
  * The featured albums, one banner a page, turning on by themselves. The list carries a copy of
  * the first banner after the last, so the turn from the last to the first runs on forwards;
- * arriving on the copy jumps, unseen, to the first.
+ * arriving on the copy jumps, unseen, to the first (and a swipe back from the first starts on the
+ * copy). The carousel moves the list itself, frame by frame, so that a move takes its own time
+ * on every platform and a swipe starts only once the finger has gone far enough sideways.
  */
 export function HomeCarousel({ onPress }: HomeCarouselProps) {
   const dispatch = useAppDispatch();
   const featured = useAppSelector((state) => state.contentState.featuredContent);
   const listRef = useRef<FlatList<Album>>(null);
   const page = useRef(0);
+  const offset = useRef(0);
+  const frame = useRef<number | null>(null);
+  const swipe = useRef({ startX: 0, startOffset: 0, dragging: false });
   const [index, setIndex] = useState(0);
   const count = featured.length;
   const pages = useMemo(
@@ -80,34 +90,86 @@ export function HomeCarousel({ onPress }: HomeCarouselProps) {
 
   const onSnapToItem = useCallback((item: number) => setIndex(item), []);
 
-  const scrollToPage = useCallback((to: number, animated: boolean) => {
-    page.current = to;
-    listRef.current?.scrollToOffset({ offset: to * PAGE_WIDTH, animated });
+  const scrollTo = useCallback((to: number) => {
+    offset.current = to;
+    listRef.current?.scrollToOffset({ offset: to, animated: false });
   }, []);
+  const stopMove = useCallback(() => {
+    if (frame.current !== null) cancelAnimationFrame(frame.current);
+    frame.current = null;
+  }, []);
+  useEffect(() => stopMove, [stopMove]);
 
+  /** Moves to page `to` (0 … count) over MOVE_MS; the copy of the first banner becomes it. */
+  const moveTo = useCallback(
+    (to: number) => {
+      stopMove();
+      page.current = to;
+      onSnapToItem(to % count);
+      const from = offset.current;
+      const target = to * PAGE_WIDTH;
+      const started = Date.now();
+      const step = () => {
+        const done = Math.min((Date.now() - started) / MOVE_MS, 1);
+        scrollTo(from + (target - from) * easing(done));
+        if (done < 1) {
+          frame.current = requestAnimationFrame(step);
+          return;
+        }
+        frame.current = null;
+        if (to >= count) {
+          page.current = 0;
+          scrollTo(0);
+        }
+      };
+      frame.current = requestAnimationFrame(step);
+    },
+    [count, onSnapToItem, scrollTo, stopMove],
+  );
+
+  // Turns only while the Home is in view; it goes on from the same banner when the Home is back.
+  const inView = useScreenInView();
   useEffect(() => {
-    if (count < 2) return;
+    if (count < 2 || !inView) return;
     const timer = setTimeout(() => {
-      // Still on the copy (its jump has not come yet): the first banner is where it stands.
-      if (page.current >= count) scrollToPage(0, false);
-      scrollToPage(page.current + 1, true);
-      onSnapToItem(page.current % count);
+      if (!swipe.current.dragging) moveTo(page.current + 1);
     }, AUTO_PLAY_INTERVAL_MS);
     return () => clearTimeout(timer);
-  }, [count, index, onSnapToItem, scrollToPage]);
+  }, [count, index, inView, moveTo]);
 
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (count === 0) return;
-      const offset = event.nativeEvent.contentOffset.x;
-      const at = Math.round(offset / PAGE_WIDTH);
-      page.current = at;
-      if (at >= count && Math.abs(offset - at * PAGE_WIDTH) < 1) scrollToPage(0, false);
-      const item = at % count;
-      setIndex((current) => (current === item ? current : item));
+  const swipeDistance = (event: GestureResponderEvent) =>
+    event.nativeEvent.pageX - swipe.current.startX;
+  const swipeHandlers = {
+    // Notes where every touch starts, without taking it: a tap still reaches the banner.
+    onStartShouldSetResponderCapture: (event: GestureResponderEvent) => {
+      swipe.current.startX = event.nativeEvent.pageX;
+      return false;
     },
-    [count, scrollToPage],
-  );
+    onMoveShouldSetResponderCapture: (event: GestureResponderEvent) =>
+      count > 1 && Math.abs(swipeDistance(event)) > SWIPE_THRESHOLD,
+    onResponderTerminationRequest: () => false,
+    onResponderGrant: (event: GestureResponderEvent) => {
+      stopMove();
+      // A swipe back from the first banner starts on its copy at the end.
+      if (page.current >= count) page.current = 0;
+      if (swipeDistance(event) > 0 && page.current === 0) page.current = count;
+      scrollTo(page.current * PAGE_WIDTH);
+      swipe.current.startOffset = offset.current;
+      swipe.current.dragging = true;
+    },
+    onResponderMove: (event: GestureResponderEvent) =>
+      scrollTo(
+        Math.min(Math.max(swipe.current.startOffset - swipeDistance(event), 0), count * PAGE_WIDTH),
+      ),
+    onResponderRelease: (event: GestureResponderEvent) => {
+      swipe.current.dragging = false;
+      moveTo(Math.max(page.current + (swipeDistance(event) < 0 ? 1 : -1), 0));
+    },
+    onResponderTerminate: () => {
+      swipe.current.dragging = false;
+      moveTo(page.current);
+    },
+  };
 
   const renderItem: ListRenderItem<Album> = useCallback(
     ({ item }) => (
@@ -131,16 +193,14 @@ export function HomeCarousel({ onPress }: HomeCarouselProps) {
   // No featured albums: no carousel and no dots.
   if (count === 0) return null;
   return (
-    <View style={styles.carousel} accessibilityLabel="Featured albums">
+    <View style={styles.carousel} accessibilityLabel="Featured albums" {...swipeHandlers}>
       <FlatList
         ref={listRef}
         horizontal
-        pagingEnabled
+        scrollEnabled={false}
         data={pages}
         keyExtractor={(item, i) => `${i}-${item._id}`}
         renderItem={renderItem}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
         showsHorizontalScrollIndicator={false}
         getItemLayout={(_, i) => ({ length: PAGE_WIDTH, offset: PAGE_WIDTH * i, index: i })}
         style={styles.track}

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { GColors } from '../../core/theme';
+import { useScreenInView } from '../../navigation/useScreenInView';
 import { device } from '../../platform/device';
 import { HOME_SIDE } from './homeSizes';
 
@@ -11,7 +12,9 @@ const SHIMMER_MS = 700;
 /** The shimmering stand-in for a row while its list loads. */
 export function SkeletonOTT({ label }: { label?: string }) {
   const [opacity] = useState(() => new Animated.Value(0.35));
+  const inView = useScreenInView();
   useEffect(() => {
+    if (!inView) return undefined;
     const shimmer = Animated.loop(
       Animated.sequence([
         Animated.timing(opacity, { toValue: 0.8, duration: SHIMMER_MS, useNativeDriver: true }),
@@ -20,7 +23,7 @@ export function SkeletonOTT({ label }: { label?: string }) {
     );
     shimmer.start();
     return () => shimmer.stop();
-  }, [opacity]);
+  }, [opacity, inView]);
 
   return (
     <Animated.View

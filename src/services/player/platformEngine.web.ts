@@ -117,7 +117,9 @@ export class WebAudioEngine implements PlayerEngine {
         if (events !== this.events) return;
         this.attaching = false;
         if (Hls.isSupported()) {
-          const hls = new Hls({ enableWorker: true });
+          // The first segment is asked for with the level playlist, not once the media source
+          // has opened: the sound starts a round trip sooner.
+          const hls = new Hls({ enableWorker: true, startFragPrefetch: true });
           this.hls = hls;
           hls.on(Hls.Events.ERROR, (_event, data) => {
             if (data.fatal) events.failed(`${data.type}: ${data.details}`);
