@@ -13,6 +13,7 @@ import { mixpanel } from '../services/analytics';
 import { loadSampleCatalogue } from './samplerAlbums';
 import { useStopGuestPlaybackOnFocus } from './stopGuestPlayback';
 import { WelcomeCarousel } from './WelcomeCarousel';
+import { imageLabel } from '../components/AppImage';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'WelcomeNew'>;
 
@@ -36,14 +37,7 @@ export function WelcomeNewScreen({ navigation }: Props) {
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.logoBox}>
-        <Image
-          source={logo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel="Kaloop"
-        />
+        <Image source={logo} style={styles.logo} resizeMode="contain" {...imageLabel('Kaloop')} />
       </View>
       <WelcomeCarousel />
       <View style={styles.controls}>

@@ -9,6 +9,7 @@ import { HEADER_IMAGE_HEIGHT, headerBarHeight, headerTotalHeight } from './album
 import { generateAlbumSharingMessage } from './albumTexts';
 import { AnimatedTextView } from './AnimatedTextView';
 import { collapsingHeaderMotion } from './collapsingHeader';
+import { imageLabel } from '../components/AppImage';
 
 const HEADER_BACKDROP_BLUR = 25;
 
@@ -77,14 +78,13 @@ export function AnimatedHeaderImage({
             style={StyleSheet.absoluteFill}
             contentFit="cover"
             blurRadius={HEADER_BACKDROP_BLUR}
+            {...imageLabel(undefined)}
           />
           <Image
             source={{ uri: headerBackgroundImage }}
             style={StyleSheet.absoluteFill}
             contentFit="contain"
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel={headerTitle ? `${headerTitle} artwork` : 'Album artwork'}
+            {...imageLabel(headerTitle ? `${headerTitle} artwork` : 'Album artwork')}
           />
         </>
       ) : null}
@@ -105,6 +105,7 @@ export function AnimatedHeaderImage({
         <View style={styles.titleBox}>
           <AnimatedTextView
             accessibilityRole="header"
+            aria-level={2}
             style={[
               styles.title,
               {

@@ -78,6 +78,7 @@ export function LibraryScreen({ navigation }: LibraryScreenProps) {
           color={GColors.white}
           textAlign="center"
           accessibilityRole="header"
+          aria-level={1}
         />
         <AppHeading
           text="Manage your Favourites"

@@ -185,6 +185,7 @@ export function PlaylistTracksScreen({ navigation }: PlaylistTracksScreenProps) 
           size="xlarge"
           color={GColors.white}
           accessibilityRole="header"
+          aria-level={1}
         />
         <AppHeading text="" />
       </View>

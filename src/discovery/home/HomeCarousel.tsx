@@ -11,6 +11,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { imageLabel } from '../../components/AppImage';
+import { readerHidden } from '../../components/ScreenFrame';
 import { GColors, sized } from '../../core/theme';
 import { device } from '../../platform/device';
 import { useAppDispatch, useAppSelector } from '../../store';
@@ -43,11 +45,11 @@ function PageDots({ count, index }: { count: number; index: number }) {
     Animated.parallel(moves).start();
   }, [index, widths]);
   return (
-    <View style={styles.dots}>
+    // The dots only show where the banners stand, which a reader hears from the banner itself.
+    <View style={styles.dots} {...readerHidden(true)}>
       {widths.map((width, i) => (
         <Animated.View
           key={i}
-          accessible
           accessibilityLabel={`Featured ${i + 1} of ${count}`}
           aria-selected={i === index}
           style={[styles.dot, { width, backgroundColor: i === index ? GColors.primary : '#ddd' }]}
@@ -118,6 +120,7 @@ export function HomeCarousel({ onPress }: HomeCarouselProps) {
         style={styles.page}
       >
         <Image
+          {...imageLabel(item.title)}
           source={item.featuredArtwork?.url ? { uri: item.featuredArtwork.url } : null}
           style={styles.banner}
           contentFit="cover"
@@ -131,7 +134,7 @@ export function HomeCarousel({ onPress }: HomeCarouselProps) {
   // No featured albums: no carousel and no dots.
   if (count === 0) return null;
   return (
-    <View style={styles.carousel} accessibilityLabel="Featured albums">
+    <View style={styles.carousel} role="region" accessibilityLabel="Featured albums">
       <FlatList
         ref={listRef}
         horizontal

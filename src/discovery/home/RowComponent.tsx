@@ -105,6 +105,7 @@ function RowComponentView({ categoryId, row }: RowComponentProps) {
           style={styles.strip}
           contentContainerStyle={styles.stripContent}
           accessibilityLabel={`${row.title} list`}
+          role="group"
           initialNumToRender={6}
         />
         {leftArrowShown ? (

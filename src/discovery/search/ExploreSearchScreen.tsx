@@ -59,6 +59,7 @@ function RecommendedStrip({ albums, onOpen }: { albums: SampleAlbum[]; onOpen: O
         color={GColors.white}
         size={device.isTablet ? 'large' : 'medium'}
         accessibilityRole="header"
+        aria-level={1}
         style={styles.recommendedHeading}
       />
       <FlatList
