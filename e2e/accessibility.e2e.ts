@@ -121,6 +121,9 @@ for (const [size, viewport] of SIZES) {
     }) => {
       await childOnAlbumPage(page, request);
       await expect(page.getByRole('button', { name: 'Share album' })).toBeVisible();
+      await expect(
+        page.getByRole('heading', { name: 'Thirty Tiny Tales', level: 1 }),
+      ).toBeVisible();
       await expectNoAxeFindings(page, 'an album page');
       await page.getByRole('button', { name: 'Album info' }).click();
       await expect(page.getByLabel('Close credits')).toBeVisible();

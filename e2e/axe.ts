@@ -12,6 +12,8 @@ type AllowedFinding = {
   rule: string;
   /** A CSS selector part that the finding's element path contains; every element when absent. */
   target?: string;
+  /** The one screen (as a road names it) the finding is allowed on; every screen when absent. */
+  screen?: string;
   reason: string;
 };
 
@@ -32,22 +34,30 @@ export const ALLOWED_FINDINGS: AllowedFinding[] = [
       'Rows and tiles are named by their action and title ("Play Chapter 1"); the lengths, ' +
       'dates and numbers printed beside the title are read as texts of their own.',
   },
+  ...['profile creation, first step', 'the account'].map((screen) => ({
+    rule: 'page-has-heading-one',
+    screen,
+    reason: 'The screen draws no title of its own; one would change what it shows.',
+  })),
   {
     rule: 'image-redundant-alt',
     reason: "An avatar is read by the child's name even where the name is printed beneath it.",
   },
 ];
 
-const allowed = (rule: string, target: string) =>
+const allowed = (screen: string, rule: string, target: string) =>
   ALLOWED_FINDINGS.some(
-    (finding) => finding.rule === rule && (!finding.target || target.includes(finding.target)),
+    (finding) =>
+      finding.rule === rule &&
+      (!finding.screen || finding.screen === screen) &&
+      (!finding.target || target.includes(finding.target)),
   );
 
 /** One line per element axe found at fault: rule, impact, where, and its opening markup. */
-function describe(results: Result[]): string[] {
+function describe(screen: string, results: Result[]): string[] {
   return results.flatMap((result) =>
     result.nodes
-      .filter((node) => !allowed(result.id, node.target.join(' ')))
+      .filter((node) => !allowed(screen, result.id, node.target.join(' ')))
       .map(
         (node) =>
           `${result.id} (${result.impact}) at ${node.target.join(' ')}: ${node.html.slice(0, 160)}` +
@@ -80,6 +90,6 @@ const settled = (page: Page) =>
 export async function expectNoAxeFindings(page: Page, screen: string) {
   await settled(page).catch(() => undefined);
   const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
-  const findings = describe(results.violations);
+  const findings = describe(screen, results.violations);
   expect.soft(findings, `axe findings on ${screen}`).toEqual([]);
 }
