@@ -194,3 +194,97 @@ for (const [size, viewport] of SIZES) {
     });
   });
 }
+
+/**
+ * Every button, link and tab in sight, with a box under a finger's 44 x 44: its name and size.
+ * What is hidden from readers (a covered screen) or lies off the screen is not measured.
+ */
+const smallTargets = (page: Page) =>
+  page.evaluate((min) => {
+    const found: string[] = [];
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a[href], [role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="radio"], [role="switch"], [role="checkbox"]',
+    );
+    for (const control of controls) {
+      if (control.closest('[aria-hidden="true"], [inert]')) continue;
+      const box = control.getBoundingClientRect();
+      const onScreen =
+        box.width > 0 &&
+        box.height > 0 &&
+        box.bottom > 0 &&
+        box.right > 0 &&
+        box.top < innerHeight &&
+        box.left < innerWidth;
+      if (!onScreen || getComputedStyle(control).visibility === 'hidden') continue;
+      if (box.width < min || box.height < min) {
+        const name = control.getAttribute('aria-label') ?? control.textContent?.trim() ?? '?';
+        found.push(`${name}: ${Math.round(box.width)}x${Math.round(box.height)}`);
+      }
+    }
+    return found;
+  }, 44);
+
+for (const [size, viewport] of SIZES) {
+  test(`on a ${size}-sized screen, every control of the main screens takes a finger`, async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize(viewport);
+    const small: Record<string, string[]> = {};
+    const measure = async (screen: string) => {
+      await page.waitForTimeout(300);
+      const found = await smallTargets(page);
+      if (found.length) small[screen] = found;
+    };
+
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Sign Up' })).toBeVisible({ timeout: 10_000 });
+    await measure('welcome');
+    await page.getByRole('button', { name: 'Sign Up' }).click();
+    await expect(page.getByLabel('Phone Number')).toBeVisible();
+    await measure('phone sign-in');
+
+    const { session } = await accountWithChildren(request, ['Mira']);
+    await seedSession(page, session);
+    await seenHomeIntro(page);
+    await page.goto('/');
+    await expect(heading(page, "Who's Listening?")).toBeVisible();
+    await measure("Who's Listening?");
+    await page.getByRole('button', { name: 'Mira' }).click();
+    await expect(page.getByLabel('Popular Now list').getByRole('button').first()).toBeVisible();
+    await measure('the Home');
+    await page.getByRole('link', { name: 'Show All Popular Now' }).click();
+    await expect(page.getByLabel('Popular Now grid').getByRole('button').first()).toBeVisible();
+    await measure('Show All');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(heading(page, 'Recommended')).toBeVisible();
+    await measure('search');
+    await page.getByRole('button', { name: 'Back' }).first().click();
+
+    await page.getByLabel('Popular Now list').getByRole('button').first().click();
+    await expect(page.getByRole('button', { name: 'Share album' })).toBeVisible();
+    await measure('an album page');
+    await page
+      .getByRole('button', { name: /^Play / })
+      .first()
+      .click();
+    await expect(page.getByRole('button', { name: 'Close player' })).toBeVisible();
+    await measure('the player');
+    await page.getByRole('button', { name: 'Close player' }).click();
+    await expect(page.getByLabel('Mini player')).toBeVisible();
+    await measure('an album page under the mini player');
+
+    await page.getByRole('tab', { name: 'Library' }).click();
+    await measure('the Library');
+    await page.getByRole('tab', { name: 'Downloads' }).click();
+    await measure('the downloads');
+    await throughParentsGate(page);
+    await measure("the parents' settings");
+    await page.getByRole('button', { name: 'Edit' }).click();
+    await expect(page.getByLabel('Name', { exact: true })).toHaveValue('Mira');
+    await measure('profile edit');
+
+    expect(small).toEqual({});
+  });
+}

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { GColors } from '../core/theme';
-import { readerHidden } from './ScreenFrame';
+import { imageLabel } from './imageLabel';
 
 export type AppImageProps = {
   uri?: string;
@@ -25,21 +25,7 @@ export type AppImageProps = {
   accessibilityLabel?: string;
 };
 
-/**
- * Reader props for a picture: named by `label`, or hidden from readers when it only decorates.
- * An unnamed picture is read as "image", which helps nobody.
- */
-export function imageLabel(label: string | undefined) {
-  return label
-    ? {
-        accessible: true,
-        accessibilityRole: 'image' as const,
-        accessibilityLabel: label,
-        // The web image view puts only this form of the name on its outer element.
-        'aria-label': label,
-      }
-    : { accessible: false, ...readerHidden(true) };
-}
+export { imageLabel } from './imageLabel';
 
 /** A remote picture that covers its box, with a spinner over it until loading ends. */
 export function AppImage({

@@ -1,6 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { FeatherIcons, GColors, sized } from '../core/theme';
+import { MIN_TOUCH_SIZE, touchArea } from './touchArea';
 
 export type BackButtonProps = {
   onPress?: () => void;
@@ -20,7 +21,7 @@ export function BackButton({ onPress, colorIcon, backColor, noIcon }: BackButton
       accessibilityRole="button"
       accessibilityLabel="Back"
       onPress={onPress}
-      style={styles.touchable}
+      style={[touchArea(BOX_SIZE), styles.touchable]}
     >
       {noIcon ? null : (
         <View style={[styles.box, { backgroundColor: backColor || GColors.white }]}>
@@ -31,7 +32,17 @@ export function BackButton({ onPress, colorIcon, backColor, noIcon }: BackButton
   );
 }
 
+const BOX_SIZE = 32;
+const SPARE = (MIN_TOUCH_SIZE - BOX_SIZE) / 2;
+
 const styles = StyleSheet.create({
-  touchable: { marginLeft: -6, marginVertical: 14 },
-  box: { width: 32, height: 32, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  // The arrow's circle keeps its place: the touch area's margins make up for its padding.
+  touchable: { marginLeft: -6 - SPARE, marginVertical: 14 - SPARE },
+  box: {
+    width: BOX_SIZE,
+    height: BOX_SIZE,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -17,6 +17,7 @@ import { mixpanel } from '../services/analytics';
 import { Downloads } from './Downloads';
 import type { LibraryStackParamList, LibraryTabProps } from './libraryTypes';
 import { PlaylistsTab } from './PlaylistsTab';
+import { MIN_TOUCH_SIZE } from '../components/touchArea';
 
 export type LibraryScreenProps = StackScreenProps<LibraryStackParamList, 'Library'>;
 
@@ -129,6 +130,9 @@ export function LibraryScreen({ navigation }: LibraryScreenProps) {
   );
 }
 
+/** A tab is drawn 36 high on a phone; what it lacks of a finger's height, on each side. */
+const TAB_SPARE = Math.max(0, (MIN_TOUCH_SIZE - sized(36, 44)) / 2);
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: GColors.darkPurple },
   topBar: { paddingTop: 16, paddingBottom: 16 },
@@ -140,7 +144,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
     borderColor: GColors.white,
-    overflow: 'hidden',
   },
   highlight: {
     position: 'absolute',
@@ -150,5 +153,10 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: GColors.primary,
   },
-  tab: { paddingHorizontal: sized(18, 22), paddingVertical: sized(8, 12) },
+  // The tabs' touch reaches past the drawn bar, up to a finger's height.
+  tab: {
+    paddingHorizontal: sized(18, 22),
+    paddingVertical: sized(8, 12) + TAB_SPARE,
+    marginVertical: -TAB_SPARE,
+  },
 });

@@ -2,7 +2,7 @@ import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-
 import { useCallback, useState, type ComponentProps } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { touchArea } from '../components/touchArea';
+import { MIN_TOUCH_SIZE, touchArea } from '../components/touchArea';
 import { useStore } from 'react-redux';
 
 import { AppButton } from '../components/AppButton';
@@ -223,7 +223,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowTexts: { flex: 1, marginLeft: 12 },
-  createRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 15 },
+  // A finger's height of touch around the 32-high line; the margins keep its place.
+  createRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    ...touchArea(MIN_TOUCH_SIZE, 32),
+    marginVertical: 15 - (MIN_TOUCH_SIZE - 32) / 2,
+  },
   createLabel: { marginLeft: 10 },
   form: { marginTop: 15 },
   footer: { paddingBottom: LIST_END_SPACE },
