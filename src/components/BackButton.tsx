@@ -21,7 +21,7 @@ export function BackButton({ onPress, colorIcon, backColor, noIcon }: BackButton
       accessibilityRole="button"
       accessibilityLabel="Back"
       onPress={onPress}
-      style={[touchArea(BOX_SIZE), styles.touchable]}
+      style={styles.touchable}
     >
       {noIcon ? null : (
         <View style={[styles.box, { backgroundColor: backColor || GColors.white }]}>
@@ -33,11 +33,19 @@ export function BackButton({ onPress, colorIcon, backColor, noIcon }: BackButton
 }
 
 const BOX_SIZE = 32;
+const AREA = touchArea(BOX_SIZE);
 const SPARE = (MIN_TOUCH_SIZE - BOX_SIZE) / 2;
 
 const styles = StyleSheet.create({
-  // The arrow's circle keeps its place: the touch area's margins make up for its padding.
-  touchable: { marginLeft: -6 - SPARE, marginVertical: 14 - SPARE },
+  // The arrow's circle keeps its place: the touch area's margins make up for its padding. Its
+  // sides are set one by one, as a side set beside the shorthand is not sure to win on the web.
+  touchable: {
+    paddingHorizontal: AREA.paddingHorizontal,
+    paddingVertical: AREA.paddingVertical,
+    marginLeft: -6 - SPARE,
+    marginRight: -SPARE,
+    marginVertical: 14 - SPARE,
+  },
   box: {
     width: BOX_SIZE,
     height: BOX_SIZE,
