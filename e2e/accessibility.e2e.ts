@@ -129,12 +129,17 @@ for (const [size, viewport] of SIZES) {
       await expect(page.getByLabel('Close credits')).toBeVisible();
       await expectNoAxeFindings(page, 'the credits');
       await page.getByLabel('Close credits').click();
+      // Gone, the credits hand the focus back to their button.
+      await expect(page.getByLabel('Close credits')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Album info' })).toBeFocused();
 
-      await page
-        .getByRole('button', { name: /^Play / })
-        .first()
-        .click();
+      const opener = page.getByRole('button', { name: /^Play / }).first();
+      await opener.click();
       await expect(page.getByRole('button', { name: 'Close player' })).toBeVisible();
+      // The keyboard's focus goes into the player, and what lies under it is out of reach.
+      await expect(page.getByRole('button', { name: 'Close player' })).toBeFocused();
+      await expect(page.getByRole('button', { name: 'Share album' })).toHaveCount(0);
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText(/\S/);
       await expectNoAxeFindings(page, 'the player');
       await page.getByRole('button', { name: 'Options' }).click();
       await expect(page.getByRole('menu')).toBeVisible();
@@ -153,6 +158,8 @@ for (const [size, viewport] of SIZES) {
       await page.keyboard.press('Escape');
       await page.getByRole('button', { name: 'Close player' }).click();
       await expect(page.getByLabel('Mini player')).toBeVisible();
+      // Closed, the player gives the focus back to the track that opened it.
+      await expect(opener).toBeFocused();
       await expectNoAxeFindings(page, 'an album page under the mini player');
 
       await page.getByRole('tab', { name: 'Library' }).click();

@@ -43,6 +43,8 @@ function CategoryPillsView({ categories, selectedId, onSelect }: CategoryPillsPr
                 fontFamily="dosisBold"
                 size={device.isTablet ? 'xlarge' : 'large'}
                 numberOfLines={1}
+                // The pill's height is fixed; larger text would spill out of it.
+                maxFontSizeMultiplier={1.3}
                 textAlign="center"
               />
             </View>
