@@ -272,6 +272,12 @@ for (const [size, viewport] of SIZES) {
     await page.getByLabel('Popular Now list').getByRole('button').first().click();
     await expect(page.getByRole('button', { name: 'Share album' })).toBeVisible();
     await measure('an album page');
+    const download = page.getByRole('button', { name: /^Download / }).first();
+    const title = (await download.getAttribute('aria-label'))!.replace(/^Download /, '');
+    await download.click();
+    await expect(page.getByRole('button', { name: `Downloaded ${title}` })).toBeVisible({
+      timeout: 15_000,
+    });
     await page
       .getByRole('button', { name: /^Play / })
       .first()
@@ -286,6 +292,12 @@ for (const [size, viewport] of SIZES) {
     await measure('the Library');
     await page.getByRole('tab', { name: 'Downloads' }).click();
     await measure('the downloads');
+    await page.getByLabel('Downloaded albums').getByRole('button').first().click();
+    await expect(page.getByRole('button', { name: 'Delete album' })).toBeVisible();
+    await measure("a downloaded album's tracks");
+    // The downloads road reaches this screen too: axe reads it here, where a download exists.
+    await expectNoAxeFindings(page, "a downloaded album's tracks");
+    await page.getByRole('button', { name: 'Back' }).click();
     await throughParentsGate(page);
     await measure("the parents' settings");
     await page.getByRole('button', { name: 'Edit' }).click();

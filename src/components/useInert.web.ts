@@ -39,7 +39,9 @@ export function useInert(ref: RefObject<View | null>, inert: boolean): void {
       lastFocused.current = null;
       if (back?.isConnected && !back.closest('[inert]')) {
         back.focus({ preventScroll: true });
-      } else if (focusIsLost()) {
+      } else if (focusIsLost() && document.querySelector('[inert]')) {
+        // Only a screen that came over another takes the focus; the first of a new stack (the
+        // welcome after the splash) leaves it to the browser, as a page load would.
         element.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
       }
     }, 0);

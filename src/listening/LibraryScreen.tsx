@@ -90,13 +90,16 @@ export function LibraryScreen({ navigation }: LibraryScreenProps) {
         />
         <View style={styles.rowHolder}>
           <View style={styles.row} onLayout={onContainerLayout} accessibilityRole="tablist">
-            <Animated.View
-              testID="library-tab-highlight"
-              style={[
-                styles.highlight,
-                { width: highlightWidth, transform: [{ translateX: offset }] },
-              ]}
-            />
+            {/* The highlight is clipped to the bar on its own, so the tabs' touch can reach past it. */}
+            <View style={styles.highlightClip} pointerEvents="none">
+              <Animated.View
+                testID="library-tab-highlight"
+                style={[
+                  styles.highlight,
+                  { width: highlightWidth, transform: [{ translateX: offset }] },
+                ]}
+              />
+            </View>
             {TABS.map(({ label }, index) => (
               <Pressable
                 key={label}
@@ -145,6 +148,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: GColors.white,
   },
+  // The bar's inside: its corner less its border.
+  highlightClip: { ...StyleSheet.absoluteFill, borderRadius: 9, overflow: 'hidden' },
   highlight: {
     position: 'absolute',
     top: 0,
