@@ -31,7 +31,7 @@ export function DatePickerSheet({ visible, onCancel, onConfirm, children }: Date
           accessibilityLabel="Close date picker"
         />
         {visible ? (
-          <View style={styles.card} role="dialog" accessibilityLabel="Choose the date of birth">
+          <View style={styles.card}>
             {children}
             <View style={styles.actions}>
               <SheetButton label="Cancel" onPress={onCancel} />

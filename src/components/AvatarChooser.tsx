@@ -37,7 +37,7 @@ export function AvatarChooser({ visible, table, onPick, onClose }: AvatarChooser
           accessibilityRole="button"
           accessibilityLabel="Close avatars"
         />
-        <View style={styles.card} role="dialog" accessibilityLabel="Choose an avatar">
+        <View style={styles.card} role="group" accessibilityLabel="Avatars">
           {Object.entries(table ?? {}).map(([key, { src }]) => (
             <Pressable
               key={key}

@@ -10,8 +10,7 @@ const digitCodePicture = fallbackAvatars[keys[2]].src;
 
 /** The avatar's picture, read by the child's name, or as "Avatar" with none given. */
 const picture = (name = 'Avatar') => screen.queryByRole('image', { name });
-// The chooser's card; the modal around it carries the same name for the browser build.
-const dialog = () => screen.queryAllByLabelText('Choose an avatar').at(-1) ?? null;
+const dialog = () => screen.queryByLabelText('Choose an avatar');
 
 beforeAll(async () => {
   await loadSharedAvatarTable();
@@ -119,7 +118,7 @@ describe('ProfileAvatar chooser', () => {
 
   it('a tap on the card outside the cells does nothing; the backdrop closes without a pick', () => {
     const { setAvatar } = openChooser();
-    fireEvent.press(dialog()!);
+    fireEvent.press(screen.getByLabelText('Avatars'));
     expect(dialog()).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Close avatars' }));
     expect(dialog()).toBeNull();
