@@ -99,7 +99,7 @@ test('a child opens a collection from a Home row, plays its third track and find
   await plays.nth(2).click();
   await expect(page.getByRole('button', { name: 'Close player' })).toBeVisible();
   await page.getByRole('button', { name: 'Upcoming tracks' }).click();
-  const sheet = page.getByLabel('Upcoming Tracks');
+  const sheet = page.getByRole('dialog', { name: 'Upcoming Tracks' }).getByLabel('Upcoming Tracks');
   const rows = sheet.getByRole('button');
   await expect(rows).toHaveCount(tracks.length);
   await expect(rows.nth(2)).toHaveAccessibleName(tracks[2].title);

@@ -15,7 +15,13 @@ export type DatePickerSheetProps = {
 /** A card at the foot of a dimmed screen holding a date picker, with "Cancel" and "Confirm". */
 export function DatePickerSheet({ visible, onCancel, onConfirm, children }: DatePickerSheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onCancel}
+      aria-label="Choose the date of birth"
+    >
       <View style={styles.screen}>
         {/* The card is the backdrop's sibling, not its child, so touches on it never close. */}
         <Pressable
@@ -25,7 +31,7 @@ export function DatePickerSheet({ visible, onCancel, onConfirm, children }: Date
           accessibilityLabel="Close date picker"
         />
         {visible ? (
-          <View style={styles.card} role="dialog" accessibilityLabel="Choose the date of birth">
+          <View style={styles.card}>
             {children}
             <View style={styles.actions}>
               <SheetButton label="Cancel" onPress={onCancel} />

@@ -5,6 +5,7 @@ import { ProfileSettingEditScreen } from './parents/ProfileSettingEditScreen';
 import { ProfileSettingsNewScreen } from './parents/ProfileSettingsNewScreen';
 import type { ParentStackParamList } from './parentStackTypes';
 import { ProfileSettingsScreen } from './ProfileSettingsScreen';
+import { framedScreen } from '../components/ScreenFrame';
 
 export type { ParentScreenNavigation, ParentStackParamList } from './parentStackTypes';
 
@@ -17,7 +18,11 @@ const Stack = createNativeStackNavigator<ParentStackParamList>();
  */
 export function ParentNavigator() {
   return (
-    <Stack.Navigator initialRouteName="AgeConsentScreen" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="AgeConsentScreen"
+      screenLayout={framedScreen}
+      screenOptions={{ headerShown: false }}
+    >
       <Stack.Screen
         name="AgeConsentScreen"
         component={AgeConsentScreen}

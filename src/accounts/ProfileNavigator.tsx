@@ -4,6 +4,7 @@ import { AgeConsentScreen } from './AgeConsentScreen';
 import type { ProfileStackParamList } from './profileStackTypes';
 import { ProfileScreen1 } from './ProfileScreen1';
 import { ProfileScreen2 } from './ProfileScreen2';
+import { framedScreen } from '../components/ScreenFrame';
 
 export type { ProfileStackParamList } from './profileStackTypes';
 
@@ -12,7 +13,11 @@ const Stack = createStackNavigator<ProfileStackParamList>();
 /** Creating one child profile in two steps; the signed-in stack shows it as "Profile". */
 export function ProfileNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Profile-1" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Profile-1"
+      screenLayout={framedScreen}
+      screenOptions={{ headerShown: false }}
+    >
       <Stack.Screen name="Profile-1" component={ProfileScreen1} />
       <Stack.Screen name="Profile-2" component={ProfileScreen2} />
       {/* Registered for the route table's sake: no screen opens it. */}

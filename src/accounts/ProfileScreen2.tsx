@@ -78,6 +78,7 @@ export function ProfileScreen2({ navigation }: ProfileStepProps<'Profile-2'>) {
           fontFamily="quicksandBold"
           color={GColors.dark}
           accessibilityRole="header"
+          aria-level={1}
         />
         <InterestChips chosen={chosen} onToggle={handleGenrePress} />
       </ScrollView>

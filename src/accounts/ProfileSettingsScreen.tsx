@@ -45,6 +45,7 @@ export function ProfileSettingsScreen() {
           color={GColors.white}
           textAlign="center"
           accessibilityRole="header"
+          aria-level={1}
         />
         <View style={styles.panel}>
           {profiles.map((entry) => (

@@ -46,6 +46,7 @@ export function ProfilesSelectScreen() {
           textAlign="center"
           color={GColors.white}
           accessibilityRole="header"
+          aria-level={1}
         />
       ) : null}
       <View style={styles.list}>

@@ -5,6 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import logo from '../assets/logo.png';
 import { GColors } from '../core/theme';
 import type { AuthStackParamList } from '../navigation/types';
+import { imageLabel } from '../components/AppImage';
 
 const SPLASH_DURATION_MS = 3000;
 
@@ -20,14 +21,7 @@ export function SplashScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <Image
-        source={logo}
-        style={styles.logo}
-        resizeMode="contain"
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel="Kaloop"
-      />
+      <Image source={logo} style={styles.logo} resizeMode="contain" {...imageLabel('Kaloop')} />
     </View>
   );
 }

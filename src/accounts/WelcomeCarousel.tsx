@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { AppHeading } from '../components/AppHeading';
+import { readerHidden } from '../components/ScreenFrame';
 import { device } from '../platform/device';
 import { WELCOME_SLIDES, welcomeCarouselSizes, type WelcomeSlide } from './welcomeSlides';
 
@@ -124,6 +125,9 @@ export function WelcomeCarousel() {
         onContentSizeChange={onContentSizeChange}
         style={{ width, height: carouselHeight, alignSelf: 'center' }}
         accessibilityLabel="Welcome slides"
+        role="region"
+        // Reachable by the keyboard, whose arrow keys then scroll the slides.
+        focusable
       >
         {PAGES.map((slide, page) => (
           <View
@@ -137,7 +141,7 @@ export function WelcomeCarousel() {
               source={slide.image}
               resizeMode="contain"
               style={{ width, height: imageHeight }}
-              accessible={false}
+              {...readerHidden(true)}
             />
             <View style={styles.texts}>
               <AppHeading
@@ -158,7 +162,8 @@ export function WelcomeCarousel() {
           </View>
         ))}
       </ScrollView>
-      <View style={styles.dots}>
+      {/* Readers hear each slide's own texts; the dots only show where the slides stand. */}
+      <View style={styles.dots} {...readerHidden(true)}>
         {WELCOME_SLIDES.map((slide, index) => (
           <PageDot key={index} index={index} active={index === pageIndex} />
         ))}
@@ -184,7 +189,6 @@ function PageDot({ index, active }: { index: number; active: boolean }) {
   }, [active, width]);
   return (
     <Animated.View
-      accessible
       accessibilityLabel={`Slide ${index + 1} of ${SLIDE_COUNT}`}
       aria-selected={active}
       style={[styles.dot, { width, backgroundColor: active ? INK : '#ddd' }]}

@@ -27,7 +27,9 @@ const slides = () => screen.getByLabelText('Welcome slides');
 const scrollSlidesTo = (x: number) =>
   fireEvent.scroll(slides(), { nativeEvent: { contentOffset: { x, y: 0 } } });
 const carryOutLastScroll = () => scrollSlidesTo(scrollTo.mock.calls.at(-1)[0].x);
-const dot = (slide: number) => screen.getByLabelText(`Slide ${slide} of 4`);
+// The dots are drawn for the eye only: readers hear the slides themselves.
+const dot = (slide: number) =>
+  screen.getByLabelText(`Slide ${slide} of 4`, { includeHiddenElements: true });
 // The client is the analytics library's Jest stand-in, whose calls outlive a test: start afresh.
 const trackedEvents = () => jest.spyOn(mixpanel, 'track').mockClear();
 const welcomeEvents = (track: jest.SpyInstance) =>

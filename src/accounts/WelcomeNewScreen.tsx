@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import logo from '../assets/logo.png';
@@ -13,6 +13,8 @@ import { mixpanel } from '../services/analytics';
 import { loadSampleCatalogue } from './samplerAlbums';
 import { useStopGuestPlaybackOnFocus } from './stopGuestPlayback';
 import { WelcomeCarousel } from './WelcomeCarousel';
+import { imageLabel } from '../components/AppImage';
+import { touchArea } from '../components/touchArea';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'WelcomeNew'>;
 
@@ -36,14 +38,7 @@ export function WelcomeNewScreen({ navigation }: Props) {
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.logoBox}>
-        <Image
-          source={logo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel="Kaloop"
-        />
+        <Image source={logo} style={styles.logo} resizeMode="contain" {...imageLabel('Kaloop')} />
       </View>
       <WelcomeCarousel />
       <View style={styles.controls}>
@@ -68,6 +63,8 @@ export function WelcomeNewScreen({ navigation }: Props) {
             accessibilityRole="link"
             accessibilityLabel="Login"
             onPress={openSignIn}
+            // In the browser the link's box grows to a finger's without moving the line.
+            style={touchArea(40, 20) as TextStyle}
           />
         </Text>
       </View>

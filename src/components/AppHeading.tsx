@@ -20,6 +20,16 @@ export type AppHeadingProps = Omit<TextProps, 'style' | 'children'> & {
   style?: StyleProp<TextStyle>;
 };
 
+/**
+ * How far the big titles grow with the system's text size: past this they would push the rest
+ * of a phone's screen away. Smaller text follows the system's size all the way.
+ */
+const BIG_TITLE_SCALE: Partial<Record<FontSizeStep, number>> = {
+  xlarge: 1.4,
+  xxlarge: 1.4,
+  xxxlarge: 1.4,
+};
+
 /** The kit's standard text element; the other components draw their labels with it. */
 export function AppHeading({
   text,
@@ -32,6 +42,7 @@ export function AppHeading({
 }: AppHeadingProps) {
   return (
     <Text
+      maxFontSizeMultiplier={BIG_TITLE_SCALE[size]}
       {...textProps}
       style={[
         { fontFamily: fonts[fontFamily], fontSize: fontSizes[size], textAlign },

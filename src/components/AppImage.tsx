@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { GColors } from '../core/theme';
+import { imageLabel } from './imageLabel';
 
 export type AppImageProps = {
   uri?: string;
@@ -20,8 +21,11 @@ export type AppImageProps = {
   priority?: string;
   /** Accepted for callers' sake and ignored: the picture always covers its box. */
   resizeMode?: string;
+  /** What the picture shows (an album's title); without it the picture is decoration, hidden. */
   accessibilityLabel?: string;
 };
+
+export { imageLabel } from './imageLabel';
 
 /** A remote picture that covers its box, with a spinner over it until loading ends. */
 export function AppImage({
@@ -47,9 +51,7 @@ export function AppImage({
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         priority={priority === 'normal' ? 'high' : 'normal'}
-        accessible={Boolean(accessibilityLabel)}
-        accessibilityRole="image"
-        accessibilityLabel={accessibilityLabel}
+        {...imageLabel(accessibilityLabel)}
         onLoadStart={() => setLoading(true)}
         // Called after a failure as well as after a success.
         onLoadEnd={() => setLoading(false)}

@@ -1,6 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 
 import welcomeDoodle from '../assets/welcome/welcome-doodle.png';
+import { imageLabel } from './AppImage';
 
 // The drawing's own proportions (1500 × 600), so it keeps its shape at any width.
 const DOODLE_ASPECT_RATIO = 2.5;
@@ -13,9 +14,7 @@ export function AuthDoodles() {
       style={styles.doodle}
       resizeMode="contain"
       // Decoration only: screen readers skip it.
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
+      {...imageLabel(undefined)}
     />
   );
 }

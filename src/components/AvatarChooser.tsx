@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { AvatarTable } from '../core/builtInTables';
 import { GColors } from '../core/theme';
 import { device } from '../platform/device';
+import { imageLabel } from './AppImage';
 
 export type AvatarChooserProps = {
   visible: boolean;
@@ -21,7 +22,13 @@ const CELL_WIDTH = (CARD_WIDTH - 2 * CARD_PADDING) * 0.3;
 /** Every avatar of the table on a card over a dimmed screen; a pick closes it. */
 export function AvatarChooser({ visible, table, onPick, onClose }: AvatarChooserProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Choose an avatar"
+    >
       <View style={styles.screen}>
         {/* The card is the backdrop's sibling, not its child, so touches on it never close. */}
         <Pressable
@@ -30,7 +37,7 @@ export function AvatarChooser({ visible, table, onPick, onClose }: AvatarChooser
           accessibilityRole="button"
           accessibilityLabel="Close avatars"
         />
-        <View style={styles.card} role="dialog" accessibilityLabel="Choose an avatar">
+        <View style={styles.card} role="group" accessibilityLabel="Avatars">
           {Object.entries(table ?? {}).map(([key, { src }]) => (
             <Pressable
               key={key}
@@ -39,7 +46,12 @@ export function AvatarChooser({ visible, table, onPick, onClose }: AvatarChooser
               accessibilityRole="button"
               accessibilityLabel={`Avatar ${key}`}
             >
-              <Image source={{ uri: src }} style={styles.picture} contentFit="contain" />
+              <Image
+                source={{ uri: src }}
+                style={styles.picture}
+                contentFit="contain"
+                {...imageLabel(`Avatar ${key}`)}
+              />
             </Pressable>
           ))}
         </View>

@@ -1,6 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { FeatherIcons, GColors, sized } from '../core/theme';
+import { MIN_TOUCH_SIZE, touchArea } from './touchArea';
 
 export type BackButtonProps = {
   onPress?: () => void;
@@ -31,7 +32,25 @@ export function BackButton({ onPress, colorIcon, backColor, noIcon }: BackButton
   );
 }
 
+const BOX_SIZE = 32;
+const AREA = touchArea(BOX_SIZE);
+const SPARE = (MIN_TOUCH_SIZE - BOX_SIZE) / 2;
+
 const styles = StyleSheet.create({
-  touchable: { marginLeft: -6, marginVertical: 14 },
-  box: { width: 32, height: 32, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  // The arrow's circle keeps its place: the touch area's margins make up for its padding. Its
+  // sides are set one by one, as a side set beside the shorthand is not sure to win on the web.
+  touchable: {
+    paddingHorizontal: AREA.paddingHorizontal,
+    paddingVertical: AREA.paddingVertical,
+    marginLeft: -6 - SPARE,
+    marginRight: -SPARE,
+    marginVertical: 14 - SPARE,
+  },
+  box: {
+    width: BOX_SIZE,
+    height: BOX_SIZE,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

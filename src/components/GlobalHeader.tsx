@@ -18,6 +18,7 @@ export function GlobalHeader({ title, titleStyles, RightIcon }: GlobalHeaderProp
       <AppHeading
         text={title}
         accessibilityRole="header"
+        aria-level={1}
         size="xlarge"
         fontFamily="dosisBold"
         color={GColors.white}

@@ -8,7 +8,8 @@ import { loadSharedAvatarTable } from './useAvatarTable';
 const keys = Object.keys(fallbackAvatars);
 const digitCodePicture = fallbackAvatars[keys[2]].src;
 
-const picture = () => screen.queryByRole('image', { name: 'Avatar' });
+/** The avatar's picture, read by the child's name, or as "Avatar" with none given. */
+const picture = (name = 'Avatar') => screen.queryByRole('image', { name });
 const dialog = () => screen.queryByLabelText('Choose an avatar');
 
 beforeAll(async () => {
@@ -36,12 +37,17 @@ describe('ProfileAvatar picture', () => {
     }
   });
 
+  it('is read by the name it is given before the title', () => {
+    render(<ProfileAvatar avatar="Moon 3" medium name="Mira" customTitle="Asha" />);
+    expect(picture('Mira')).toBeOnTheScreen();
+  });
+
   it.each([
     ['small', { small: true }],
     ['medium', { medium: true }],
   ])('the %s size draws the picture without title or action', (_size, size) => {
     render(<ProfileAvatar avatar="Moon 3" customTitle="Asha" {...size} />);
-    expect(picture()).toHaveProp('source', [{ uri: fallbackAvatars['Moon 3'].src }]);
+    expect(picture('Asha')).toHaveProp('source', [{ uri: fallbackAvatars['Moon 3'].src }]);
     expect(screen.queryByText('Asha')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
   });
@@ -67,7 +73,7 @@ describe('ProfileAvatar action label', () => {
   ])('is not drawn when %s, while picture and title stay', (_case, props) => {
     render(<ProfileAvatar customTitle="Asha" {...props} />);
     expect(screen.getByText('Asha')).toBeOnTheScreen();
-    expect(picture()).toBeOnTheScreen();
+    expect(picture('Asha')).toBeOnTheScreen();
     expect(screen.queryByRole('button')).toBeNull();
   });
 
@@ -112,7 +118,7 @@ describe('ProfileAvatar chooser', () => {
 
   it('a tap on the card outside the cells does nothing; the backdrop closes without a pick', () => {
     const { setAvatar } = openChooser();
-    fireEvent.press(screen.getByLabelText('Choose an avatar'));
+    fireEvent.press(screen.getByLabelText('Avatars'));
     expect(dialog()).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Close avatars' }));
     expect(dialog()).toBeNull();

@@ -6,6 +6,8 @@ import { DIGIT_CODE_AVATAR_KEY, type AvatarTable } from '../core/builtInTables';
 import { FeatherIcons, GColors, GStyles, sized, type FontSizeStep } from '../core/theme';
 import { device } from '../platform/device';
 import { AppHeading } from './AppHeading';
+import { imageLabel } from './AppImage';
+import { touchArea } from './touchArea';
 import { AvatarChooser } from './AvatarChooser';
 import { useAvatarTable } from './useAvatarTable';
 
@@ -18,6 +20,8 @@ export type ProfileAvatarProps = {
   large?: boolean;
   /** Large size only: text under the picture. */
   customTitle?: string;
+  /** The child's name, read out for the picture; the title, or "Avatar", stands in without it. */
+  name?: string;
   /** Large size only: the action label; a value that is not text shows none. */
   customText?: string | boolean | null;
   changeColor?: string;
@@ -46,6 +50,9 @@ function pictureOf(table: AvatarTable | null, avatar: unknown): string | undefin
   return table[key].src;
 }
 
+/** The action's drawn height, one line of its label; its width counts as none, so a short word still gets a finger's width. */
+const ACTION_LINE_HEIGHT = 15;
+
 const labelSize: FontSizeStep = device.isTablet ? 'medium' : 'small';
 
 /** A child's avatar in one of three sizes; the large one can carry a name, an action and a chooser. */
@@ -54,6 +61,7 @@ export function ProfileAvatar({
   small = false,
   medium = false,
   customTitle,
+  name,
   customText = 'change',
   changeColor = GColors.white,
   disabled = false,
@@ -73,9 +81,7 @@ export function ProfileAvatar({
           source={{ uri: src }}
           style={styles.picture}
           contentFit="contain"
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel="Avatar"
+          {...imageLabel(name ?? customTitle ?? 'Avatar')}
         />
       ) : null}
     </View>
@@ -97,7 +103,7 @@ export function ProfileAvatar({
       ) : null}
       {actionLabel ? (
         <Pressable
-          style={styles.action}
+          style={[styles.action, touchArea(0, ACTION_LINE_HEIGHT)]}
           onPress={showOption ? () => setChoosing(true) : onChange}
           accessibilityRole="button"
           accessibilityLabel={actionLabel}

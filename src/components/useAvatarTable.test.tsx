@@ -17,7 +17,7 @@ it('falls back to the built-in table when remote configuration fails, with one l
       <ProfileAvatar avatar="bear01" medium />
     </>,
   );
-  const pictures = await screen.findAllByRole('image', { name: 'Avatar' });
+  const pictures = await screen.findAllByRole('image', { name: /^(Asha|Avatar)$/ });
   expect(pictures.map((picture) => picture.props.source)).toEqual([
     [{ uri: fallbackAvatars['Comet 6'].src }],
     [{ uri: fallbackAvatars.bear01.src }],

@@ -13,6 +13,8 @@ export function Splash() {
         resizeMode="contain"
         accessibilityRole="image"
         accessibilityLabel="Kaloop"
+        // The web image view passes on only this form of the name to its outer element.
+        aria-label="Kaloop"
       />
     </SafeAreaView>
   );

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { RouteStandIn } from '../testing/RouteStandIn';
 import { mixpanel } from '../services/analytics';
@@ -137,5 +137,22 @@ describe('the continue-listening band', () => {
     showCard({ item: { ...entry(50), _id: album._id }, title: 'Popular Now' });
     expect(screen.queryByRole('progressbar', { name: 'Progress in Song 3' })).toBeNull();
     expect(screen.queryByText('COMING SOON')).toBeNull();
+  });
+});
+
+describe("a tile's artwork", () => {
+  it.each([
+    ['an album', album, 'Moon Songs', 'Moon Songs'],
+    ['an album coming soon', soonAlbum, 'Star Tales, coming soon', 'Star Tales'],
+    [
+      'an album known by its album name',
+      { ...album, title: undefined },
+      'Moon Songs',
+      'Moon Songs',
+    ],
+  ])('of %s is read by its title, inside the tile named for it', (_case, item, tile, artwork) => {
+    showCard({ item, title: 'Popular Now', contentType: 'Album' });
+    const button = screen.getByRole('button', { name: tile });
+    expect(within(button).getByRole('image', { name: artwork })).toBeTruthy();
   });
 });

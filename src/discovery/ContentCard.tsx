@@ -85,6 +85,7 @@ function ContentCardView({ item, title, contentType, overrideOnPress, onPress }:
         width={CARD_WIDTH}
         height={CARD_HEIGHT}
         style={[styles.artwork, comingSoon && styles.faded]}
+        accessibilityLabel={label}
       />
       {comingSoon ? (
         <View style={styles.comingSoon} pointerEvents="none">

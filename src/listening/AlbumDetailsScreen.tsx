@@ -44,6 +44,7 @@ function AlbumSummary({ album }: { album: AlbumRecord }) {
         fontFamily="dosisBold"
         textAlign="center"
         accessibilityRole="header"
+        aria-level={1}
       />
       <AppHeading
         text={albumPageDescription(album.description)}

@@ -9,6 +9,8 @@ import { HEADER_IMAGE_HEIGHT, headerBarHeight, headerTotalHeight } from './album
 import { generateAlbumSharingMessage } from './albumTexts';
 import { AnimatedTextView } from './AnimatedTextView';
 import { collapsingHeaderMotion } from './collapsingHeader';
+import { imageLabel } from '../components/AppImage';
+import { MIN_TOUCH_SIZE, touchArea } from '../components/touchArea';
 
 const HEADER_BACKDROP_BLUR = 25;
 
@@ -77,14 +79,13 @@ export function AnimatedHeaderImage({
             style={StyleSheet.absoluteFill}
             contentFit="cover"
             blurRadius={HEADER_BACKDROP_BLUR}
+            {...imageLabel(undefined)}
           />
           <Image
             source={{ uri: headerBackgroundImage }}
             style={StyleSheet.absoluteFill}
             contentFit="contain"
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel={headerTitle ? `${headerTitle} artwork` : 'Album artwork'}
+            {...imageLabel(headerTitle ? `${headerTitle} artwork` : 'Album artwork')}
           />
         </>
       ) : null}
@@ -98,13 +99,16 @@ export function AnimatedHeaderImage({
           accessibilityRole="button"
           accessibilityLabel="Back"
           onPress={onBackPress}
-          style={[styles.circle, styles.back]}
+          style={touchArea(BACK_SIZE)}
         >
-          <FeatherIcons name="chevron-left" size={sized(26, 30)} />
+          <View style={[styles.circle, styles.back]}>
+            <FeatherIcons name="chevron-left" size={sized(26, 30)} />
+          </View>
         </Pressable>
         <View style={styles.titleBox}>
           <AnimatedTextView
             accessibilityRole="header"
+            aria-level={2}
             style={[
               styles.title,
               {
@@ -124,17 +128,21 @@ export function AnimatedHeaderImage({
               accessibilityRole="button"
               accessibilityLabel="Album info"
               onPress={loadAlbumHandler}
-              style={[styles.circle, styles.action]}
+              style={actionArea}
             >
-              <FeatherIcons name="info" size={sized(16, 22)} />
+              <View style={[styles.circle, styles.action]}>
+                <FeatherIcons name="info" size={sized(16, 22)} />
+              </View>
             </Pressable>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Share album"
               onPress={() => void onShareAlbum(item)}
-              style={[styles.circle, styles.action]}
+              style={actionArea}
             >
-              <FeatherIcons name="share" size={sized(16, 22)} />
+              <View style={[styles.circle, styles.action]}>
+                <FeatherIcons name="share" size={sized(16, 22)} />
+              </View>
             </Pressable>
           </View>
         )}
@@ -142,6 +150,14 @@ export function AnimatedHeaderImage({
     </Animated.View>
   );
 }
+
+const BACK_SIZE = sized(35, 44);
+const ACTION_SIZE = 35;
+// The circles are drawn inside a finger-sized touch area; the gap between them stays 10.
+const actionArea = [
+  touchArea(ACTION_SIZE),
+  { marginLeft: 10 - (MIN_TOUCH_SIZE - ACTION_SIZE) / 2 },
+];
 
 const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', zIndex: 1 },
@@ -157,8 +173,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  back: { width: sized(35, 44), height: sized(35, 44) },
-  action: { width: 35, height: 35, marginLeft: 10 },
+  back: { width: BACK_SIZE, height: BACK_SIZE },
+  action: { width: ACTION_SIZE, height: ACTION_SIZE },
   titleBox: { flex: 1, alignItems: 'center' },
   title: {
     maxWidth: '60%',

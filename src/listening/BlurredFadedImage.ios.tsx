@@ -1,6 +1,7 @@
 import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
+import { imageLabel } from '../components/AppImage';
 
 /**
  * The player's background: the artwork covering the screen under a light blur (the system's own
@@ -10,7 +11,12 @@ import { StyleSheet, View } from 'react-native';
 export function BlurredFadedImage({ uri }: { uri?: string }) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Image source={uri ? { uri } : null} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image
+        source={uri ? { uri } : null}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        {...imageLabel(undefined)}
+      />
       <BlurView intensity={30} tint="light" style={StyleSheet.absoluteFill} />
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
     </View>

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { MUSIC_PLAYER_BLUR } from '../core/constants';
+import { imageLabel } from '../components/AppImage';
 
 /** The player's background: the artwork, faded and blurred, under a grey veil. */
 export function BlurredFadedImage({ uri }: { uri?: string }) {
@@ -13,6 +14,7 @@ export function BlurredFadedImage({ uri }: { uri?: string }) {
         contentFit="cover"
         blurRadius={MUSIC_PLAYER_BLUR}
         cachePolicy="memory-disk"
+        {...imageLabel(undefined)}
       />
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
     </View>

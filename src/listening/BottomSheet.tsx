@@ -75,7 +75,13 @@ export function BottomSheet({
   );
 
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={close}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={close}
+      aria-label={accessibilityLabel}
+    >
       <View style={sheetStyles.ground}>
         <Pressable
           style={sheetStyles.veil}

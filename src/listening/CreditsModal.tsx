@@ -7,6 +7,7 @@ import { touchArea } from '../components/touchArea';
 import { TRACK_ARTWORK_WIDTH } from '../core/constants';
 import { FeatherIcons, GColors, sized } from '../core/theme';
 import type { Album, AlbumCredits } from '../store/catalogueModels';
+import { imageLabel } from '../components/AppImage';
 
 export type CreditItemProps = { title: string; value?: string };
 
@@ -75,7 +76,7 @@ export function CreditsComponent({
   const date = creditsDate(album?.createdAt);
 
   return (
-    <Modal visible={isopen} animationType="slide" onRequestClose={close}>
+    <Modal visible={isopen} animationType="slide" onRequestClose={close} aria-label="Credits">
       <View
         style={[
           styles.screen,
@@ -105,9 +106,7 @@ export function CreditsComponent({
               cachePolicy="memory-disk"
               contentFit="cover"
               style={styles.artwork}
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel={`${album.title} artwork`}
+              {...imageLabel(`${album.title} artwork`)}
             />
           ) : (
             <View style={styles.artwork} />

@@ -6,6 +6,7 @@ import { AppButton } from '../components/AppButton';
 import { MIN_TOUCH_SIZE } from '../components/touchArea';
 import { GColors, IonIcons, sized } from '../core/theme';
 import type { UserInfo } from '../store/accountModels';
+import { imageLabel } from '../components/AppImage';
 
 export type DiscoverPlayerRegisterModalProps = {
   isVisible: boolean;
@@ -27,7 +28,12 @@ export function DiscoverPlayerRegisterModal({
 }: DiscoverPlayerRegisterModalProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={isVisible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={isVisible}
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Sign in to listen more"
+    >
       <View
         style={[styles.panel, { paddingTop: insets.top + 15, paddingBottom: insets.bottom + 30 }]}
       >
@@ -43,8 +49,7 @@ export function DiscoverPlayerRegisterModal({
           {/* The dark-lettered logo: the light one's white lettering vanishes on the white panel. */}
           <Image
             source={logo}
-            accessibilityRole="image"
-            accessibilityLabel="Kaloop"
+            {...imageLabel('Kaloop')}
             resizeMode="contain"
             style={{ width: sized(120, 200), height: sized(40, 60) }}
           />

@@ -36,6 +36,7 @@ export function DiscoverPlayerTrackModal({
           accessibilityRole="switch"
           accessibilityLabel="Repeat"
           accessibilityState={{ checked: repeatMode }}
+          aria-checked={repeatMode}
           onPress={handleRepeat}
           hitSlop={8}
         >

@@ -26,6 +26,10 @@ import {
   sortTracksByOrder,
 } from './downloadedTracks';
 import type { LibraryStackParamList } from './libraryTypes';
+import { MIN_TOUCH_SIZE, touchArea } from '../components/touchArea';
+
+const DELETE_ICON_SIZE = sized(18, 24);
+const MORE_ICON_SIZE = 16;
 
 export type DownloadsTracksScreenProps = CompositeScreenProps<
   StackScreenProps<LibraryStackParamList, 'DownloadsTracks'>,
@@ -142,7 +146,7 @@ export function DownloadsTracksScreen({ route, navigation }: DownloadsTracksScre
         onPress={() => showActionSheet(item)}
         style={styles.more}
       >
-        <FeatherIcons name="more-vertical" size={16} color={GColors.light} />
+        <FeatherIcons name="more-vertical" size={MORE_ICON_SIZE} color={GColors.light} />
       </Pressable>
     </View>
   );
@@ -155,8 +159,9 @@ export function DownloadsTracksScreen({ route, navigation }: DownloadsTracksScre
           accessibilityRole="button"
           accessibilityLabel="Delete album"
           onPress={removeTrackHandler}
+          style={touchArea(DELETE_ICON_SIZE)}
         >
-          <FeatherIcons name="delete" size={sized(18, 24)} color={GColors.light} />
+          <FeatherIcons name="delete" size={DELETE_ICON_SIZE} color={GColors.light} />
         </Pressable>
       </View>
       {migrating ? (
@@ -191,5 +196,10 @@ const styles = StyleSheet.create({
   opener: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   artwork: { borderRadius: 12, overflow: 'hidden' },
   texts: { flex: 1, marginLeft: 12 },
-  more: { padding: 8 },
+  // A finger's touch around the dots, taking the room their padding of 8 took before.
+  more: {
+    ...touchArea(MORE_ICON_SIZE),
+    marginHorizontal: 8 - (MIN_TOUCH_SIZE - MORE_ICON_SIZE) / 2,
+    marginVertical: 8 - (MIN_TOUCH_SIZE - MORE_ICON_SIZE) / 2,
+  },
 });

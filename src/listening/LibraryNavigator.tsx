@@ -7,6 +7,7 @@ import { DownloadsTracksScreen } from './DownloadsTracksScreen';
 import { LibraryScreen } from './LibraryScreen';
 import type { LibraryStackParamList } from './libraryTypes';
 import { PlaylistTracksScreen } from './PlaylistTracksScreen';
+import { framedScreen } from '../components/ScreenFrame';
 
 export type { LibraryStackParamList, LibraryTabProps } from './libraryTypes';
 
@@ -19,7 +20,11 @@ const LibraryAlbumDetails = AlbumDetailsScreen as unknown as ComponentType;
 /** The Library tab's stack; an album opened from it stays inside the tab. */
 export function LibraryNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Library" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Library"
+      screenLayout={framedScreen}
+      screenOptions={{ headerShown: false }}
+    >
       <Stack.Screen name="Library" component={LibraryScreen} />
       <Stack.Screen name="DownloadsTracks" component={DownloadsTracksScreen} />
       <Stack.Screen name="PlaylistTracks" component={PlaylistTracksScreen} />

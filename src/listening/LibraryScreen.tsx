@@ -17,6 +17,7 @@ import { mixpanel } from '../services/analytics';
 import { Downloads } from './Downloads';
 import type { LibraryStackParamList, LibraryTabProps } from './libraryTypes';
 import { PlaylistsTab } from './PlaylistsTab';
+import { MIN_TOUCH_SIZE } from '../components/touchArea';
 
 export type LibraryScreenProps = StackScreenProps<LibraryStackParamList, 'Library'>;
 
@@ -78,6 +79,7 @@ export function LibraryScreen({ navigation }: LibraryScreenProps) {
           color={GColors.white}
           textAlign="center"
           accessibilityRole="header"
+          aria-level={1}
         />
         <AppHeading
           text="Manage your Favourites"
@@ -88,13 +90,16 @@ export function LibraryScreen({ navigation }: LibraryScreenProps) {
         />
         <View style={styles.rowHolder}>
           <View style={styles.row} onLayout={onContainerLayout} accessibilityRole="tablist">
-            <Animated.View
-              testID="library-tab-highlight"
-              style={[
-                styles.highlight,
-                { width: highlightWidth, transform: [{ translateX: offset }] },
-              ]}
-            />
+            {/* The highlight is clipped to the bar on its own, so the tabs' touch can reach past it. */}
+            <View style={styles.highlightClip} pointerEvents="none">
+              <Animated.View
+                testID="library-tab-highlight"
+                style={[
+                  styles.highlight,
+                  { width: highlightWidth, transform: [{ translateX: offset }] },
+                ]}
+              />
+            </View>
             {TABS.map(({ label }, index) => (
               <Pressable
                 key={label}
@@ -128,6 +133,9 @@ export function LibraryScreen({ navigation }: LibraryScreenProps) {
   );
 }
 
+/** A tab is drawn 36 high on a phone; what it lacks of a finger's height, on each side. */
+const TAB_SPARE = Math.max(0, (MIN_TOUCH_SIZE - sized(36, 44)) / 2);
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: GColors.darkPurple },
   topBar: { paddingTop: 16, paddingBottom: 16 },
@@ -139,8 +147,9 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
     borderColor: GColors.white,
-    overflow: 'hidden',
   },
+  // The bar's inside: its corner less its border.
+  highlightClip: { ...StyleSheet.absoluteFill, borderRadius: 9, overflow: 'hidden' },
   highlight: {
     position: 'absolute',
     top: 0,
@@ -149,5 +158,10 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: GColors.primary,
   },
-  tab: { paddingHorizontal: sized(18, 22), paddingVertical: sized(8, 12) },
+  // The tabs' touch reaches past the drawn bar, up to a finger's height.
+  tab: {
+    paddingHorizontal: sized(18, 22),
+    paddingVertical: sized(8, 12) + TAB_SPARE,
+    marginVertical: -TAB_SPARE,
+  },
 });

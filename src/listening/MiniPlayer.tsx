@@ -79,6 +79,7 @@ export function MiniPlayer() {
   return (
     <Animated.View
       style={[styles.bar, { bottom: barBottom(insets.bottom), opacity }]}
+      role="region"
       accessibilityLabel="Mini player"
     >
       {/* The buttons are drawn over this area, not inside it, so their taps never open the player. */}

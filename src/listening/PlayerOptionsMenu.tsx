@@ -46,6 +46,7 @@ export function PlayerOptionsMenu({
 
   return (
     <Modal
+      aria-label="Options"
       transparent
       animationType="fade"
       visible={visible}

@@ -233,6 +233,7 @@ export function PlayerScreen({ navigation, route }: PlayerScreenProps) {
               color={GColors.white}
               numberOfLines={2}
               accessibilityRole="header"
+              aria-level={1}
             />
             <AppHeading text={currentTrack?.albumName ?? ''} color={GColors.white} />
           </View>

@@ -1,6 +1,8 @@
 import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { touchArea } from '../components/touchArea';
 import { useStore } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,6 +19,9 @@ import { setMode } from '../store/playerSlice';
 import { getPlaylist, removeFromPlaylist } from '../store/playlistSlice';
 import { collageTracks, isFilledIn, playlistRowDescription, trackRecord } from './playlistTracks';
 import { showOptions } from '../platform/options';
+
+/** The options dots' drawn size; their touch area is a finger's. */
+const OPTIONS_ICON_SIZE = sized(22, 30);
 
 const tileSize = sized(120, 160);
 const collageSize = sized(240, 320);
@@ -54,30 +59,38 @@ const PlaylistTrackRow = memo(function PlaylistTrackRow({
   onOptions,
 }: RowProps) {
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={`Play ${track.title ?? ''}`}
-      style={styles.row}
-      onPress={() => onPlay(index)}
-    >
-      <AppImage uri={track.artwork} width={artworkSize} height={artworkSize} style={styles.art} />
-      <View style={styles.rowTexts}>
-        <AppHeading text={track.title} fontFamily="dosisBold" size="large" color={GColors.white} />
-        <AppHeading
-          text={playlistRowDescription(track.description)}
-          size="small"
-          color={GColors.light}
-        />
-      </View>
+    // The options sit beside the row's button, not inside it, so a screen reader reaches both.
+    <View style={styles.row}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={`Play ${track.title ?? ''}`}
+        style={styles.rowPress}
+        onPress={() => onPlay(index)}
+      >
+        <AppImage uri={track.artwork} width={artworkSize} height={artworkSize} style={styles.art} />
+        <View style={styles.rowTexts}>
+          <AppHeading
+            text={track.title}
+            fontFamily="dosisBold"
+            size="large"
+            color={GColors.white}
+          />
+          <AppHeading
+            text={playlistRowDescription(track.description)}
+            size="small"
+            color={GColors.light}
+          />
+        </View>
+      </TouchableOpacity>
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={`Options for ${track.title ?? ''}`}
-        hitSlop={10}
+        style={touchArea(OPTIONS_ICON_SIZE)}
         onPress={() => onOptions(track)}
       >
-        <FeatherIcons name="more-vertical" size={sized(22, 30)} color={GColors.white} />
+        <FeatherIcons name="more-vertical" size={OPTIONS_ICON_SIZE} color={GColors.white} />
       </TouchableOpacity>
-    </TouchableOpacity>
+    </View>
   );
 });
 
@@ -185,6 +198,7 @@ export function PlaylistTracksScreen({ navigation }: PlaylistTracksScreenProps) 
           size="xlarge"
           color={GColors.white}
           accessibilityRole="header"
+          aria-level={1}
         />
         <AppHeading text="" />
       </View>
@@ -214,6 +228,7 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 15 },
+  rowPress: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   art: { borderRadius: 12 },
   rowTexts: { flex: 1, marginHorizontal: 12 },
   listEnd: { height: 60 },

@@ -1,6 +1,8 @@
 import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ComponentProps } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { MIN_TOUCH_SIZE, touchArea } from '../components/touchArea';
 import { useStore } from 'react-redux';
 
 import { AppButton } from '../components/AppButton';
@@ -23,31 +25,36 @@ export type RenderItemProps = {
   showActionSheet: () => void;
 };
 
+const OPTIONS_ICON_SIZE = sized(22, 30);
+
 /** One playlist: a tap opens it, the dots offer its options. */
 export function RenderItem({ item, onPress, showActionSheet }: RenderItemProps) {
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={item.name}
-      style={styles.row}
-      onPress={onPress}
-    >
-      <View style={styles.tile}>
-        <IonIcons name="play" size={sized(20, 28)} color={GColors.white} />
-      </View>
-      <View style={styles.rowTexts}>
-        <AppHeading text={item.name} fontFamily="dosisBold" size="large" color={GColors.white} />
-        <AppHeading text={`${item.tracksLength ?? 0} Track`} size="small" color={GColors.light} />
-      </View>
+    // The options sit beside the row's button, not inside it, so a screen reader reaches both.
+    <View style={styles.row}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={item.name}
+        style={styles.rowPress}
+        onPress={onPress}
+      >
+        <View style={styles.tile}>
+          <IonIcons name="play" size={sized(20, 28)} color={GColors.white} />
+        </View>
+        <View style={styles.rowTexts}>
+          <AppHeading text={item.name} fontFamily="dosisBold" size="large" color={GColors.white} />
+          <AppHeading text={`${item.tracksLength ?? 0} Track`} size="small" color={GColors.light} />
+        </View>
+      </TouchableOpacity>
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={`Options for ${item.name}`}
-        hitSlop={10}
+        style={touchArea(OPTIONS_ICON_SIZE)}
         onPress={showActionSheet}
       >
-        <FeatherIcons name="more-vertical" size={sized(22, 30)} color={GColors.white} />
+        <FeatherIcons name="more-vertical" size={OPTIONS_ICON_SIZE} color={GColors.white} />
       </TouchableOpacity>
-    </TouchableOpacity>
+    </View>
   );
 }
 
@@ -209,6 +216,7 @@ export function PlaylistsTab({ navigation, TopBar }: PlaylistsTabProps) {
 }
 
 const styles = StyleSheet.create({
+  rowPress: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -225,7 +233,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowTexts: { flex: 1, marginLeft: 12 },
-  createRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 15 },
+  // A finger's height of touch around the 32-high line; the margins keep its place.
+  createRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    ...touchArea(MIN_TOUCH_SIZE, 32),
+    marginVertical: 15 - (MIN_TOUCH_SIZE - 32) / 2,
+  },
   createLabel: { marginLeft: 10 },
   form: { marginTop: 15 },
   footer: { paddingBottom: LIST_END_SPACE },

@@ -91,4 +91,29 @@ describe('the seek bar', () => {
       '00:00',
     ]);
   });
+
+  it.each([
+    ['a 4:10 track at 1:02', 250, 62, { min: 0, max: 250, now: 62, text: '1:02 of 4:10' }],
+    ['a track of an hour', 62 * 60, 90, { min: 0, max: 3720, now: 90, text: '0:01:30 of 1:02:00' }],
+    ['a track still loading', 0, 12, { min: 0, max: 0, now: 0, text: '0:12 of 0:00' }],
+  ])('tells a reader where %s stands', (_case, duration, progress, value) => {
+    const { bar } = renderBar(duration, progress);
+    expect(bar).toHaveAccessibilityValue(value);
+  });
+
+  it.each([
+    ['increment', 62, [[72]]],
+    ['decrement', 62, [[52]]],
+    ['decrement', 4, [[0]]],
+    ['increment', 245, [[250]]],
+    ['activate', 62, []],
+  ])("answers a reader's %s from %i s", (actionName, progress, seeks) => {
+    const { bar, onSeek } = renderBar(250, progress);
+    expect(bar.props.accessibilityActions.map((a: { name: string }) => a.name)).toEqual([
+      'increment',
+      'decrement',
+    ]);
+    fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName } });
+    expect(onSeek.mock.calls).toEqual(seeks);
+  });
 });

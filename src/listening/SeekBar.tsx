@@ -1,7 +1,14 @@
 import { memo, useRef, useState } from 'react';
-import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { AppHeading } from '../components/AppHeading';
+import { MIN_TOUCH_SIZE } from '../components/touchArea';
 import { GColors } from '../core/theme';
 import { durationText, elapsedText } from './playerTime';
 
@@ -22,6 +29,12 @@ const TimeText = memo(function TimeText({ text }: { text: string }) {
 });
 
 const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
+
+/** How far a reader's swipe up or down (increment, decrement) moves the track. */
+export const SEEK_STEP_SECONDS = 10;
+
+/** "01:02" as a reader says it: "1:02". */
+const spoken = (time: string) => time.replace(/^0(?=\d)/, '');
 
 /**
  * The seek bar with the time played and the length. A tap seeks to where it lands; a drag moves
@@ -67,13 +80,28 @@ export function SeekBar({
   // A gesture taken away (a system gesture, a cancelled touch) seeks nowhere.
   const onTerminate = () => setHeld(null);
 
+  const slop = Math.max(0, (MIN_TOUCH_SIZE - height) / 2);
+  const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
+    const step = { increment: SEEK_STEP_SECONDS, decrement: -SEEK_STEP_SECONDS }[
+      nativeEvent.actionName
+    ];
+    if (step !== undefined && total > 0) onSeek(clamp(progress + step, 0, total));
+  };
+
   return (
     <View>
       <View
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel="Seek bar"
-        accessibilityValue={{ min: 0, max: Math.floor(total), now: Math.floor(progress) }}
+        aria-valuemin={0}
+        aria-valuemax={Math.floor(total)}
+        aria-valuenow={Math.floor(clamp(progress, 0, total))}
+        aria-valuetext={`${spoken(elapsedText(progress, total))} of ${spoken(durationText(total))}`}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={onAccessibilityAction}
+        // A finger's height of touch around the thin bar on phones.
+        hitSlop={{ top: slop, bottom: slop }}
         onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
         onStartShouldSetResponder={() => true}
         onMoveShouldSetResponder={() => true}

@@ -1,8 +1,9 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
 
 import { ParentNavigator } from '../accounts/ParentNavigator';
 import { AppHeading } from '../components/AppHeading';
+import { ScreenFrame } from '../components/ScreenFrame';
 import { GColors, IonIcons, sized } from '../core/theme';
 import { LibraryNavigator } from '../listening/LibraryNavigator';
 import { mixpanel } from '../services/analytics';
@@ -42,6 +43,11 @@ function TabIcon({ icon, label, focused }: { icon: IonIconName; label: string; f
 export function AppNavigator() {
   return (
     <Tab.Navigator
+      tabBar={(props) => (
+        <ScreenFrame role="navigation">
+          <BottomTabBar {...props} />
+        </ScreenFrame>
+      )}
       screenOptions={{ headerShown: false, tabBarShowLabel: false, tabBarStyle: styles.bar }}
     >
       {tabs.map(({ name, icon, label }) => (

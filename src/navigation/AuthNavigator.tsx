@@ -17,13 +17,18 @@ import {
   WelcomeNewScreen,
 } from './laterScreens';
 import type { AuthStackParamList } from './types';
+import { framedScreen } from '../components/ScreenFrame';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
 /** The signed-out stack; it starts on its splash route every time it is shown. */
 export function AuthNavigator() {
   return (
-    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="SplashScreen"
+      screenLayout={framedScreen}
+      screenOptions={{ headerShown: false }}
+    >
       <Stack.Screen name="SplashScreen" component={SplashScreen} />
       <Stack.Screen name="WelcomeNew" component={WelcomeNewScreen} />
       <Stack.Screen name="SamplerScreen" component={SamplerScreen} />

@@ -9,13 +9,18 @@ import { ShowAllScreen } from '../discovery/showAll/ShowAllScreen';
 import { AlbumDetailsScreen } from '../listening/AlbumDetailsScreen';
 import { fadeScreenOptions } from './transitions';
 import type { HomeStackParamList } from './types';
+import { framedScreen } from '../components/ScreenFrame';
 
 const Stack = createStackNavigator<HomeStackParamList>();
 
 /** The Home tab's stack. */
 export function HomeNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Home"
+      screenLayout={framedScreen}
+      screenOptions={{ headerShown: false }}
+    >
       <Stack.Screen name="Home" component={HomeScreenNew} />
       <Stack.Screen
         name="AlbumDetails"

@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { ProfilesSelectScreen } from '../accounts/ProfilesSelectScreen';
 import { MiniPlayer } from '../listening/MiniPlayer';
 import { useAppSelector } from '../store';
+import { framedScreen, unframedScreen } from '../components/ScreenFrame';
 import { playerScreenOptions } from './transitions';
 import {
   AgeConsentScreen,
@@ -43,28 +44,31 @@ export function MainNavigator() {
     <View style={{ flex: 1 }}>
       <Stack.Navigator
         initialRouteName={creating ? 'Profile' : firstRoute}
+        screenLayout={framedScreen}
         screenOptions={{ headerShown: false }}
       >
         {creating ? (
           <>
-            <Stack.Screen name="Profile" component={ProfileNavigator} />
+            <Stack.Screen name="Profile" component={ProfileNavigator} layout={unframedScreen} />
             <Stack.Screen name="AgeConsentScreen" component={AgeConsentScreen} />
             <Stack.Screen name="Profiles" component={ProfilesSelectScreen} />
             <Stack.Screen
               name="App"
               component={AppNavigator}
+              layout={unframedScreen}
               options={{ headerShown: true, title: 'App' }}
             />
           </>
         ) : (
           <>
             <Stack.Screen name="Profiles" component={ProfilesSelectScreen} />
-            <Stack.Screen name="Profile" component={ProfileNavigator} />
+            <Stack.Screen name="Profile" component={ProfileNavigator} layout={unframedScreen} />
             <Stack.Screen name="AgeConsentScreen" component={AgeConsentScreen} />
             <Stack.Screen name="TooltipInfo" component={TooltipInfo} />
             <Stack.Screen
               name="AppNavigator"
               component={AppNavigator}
+              layout={unframedScreen}
               options={{ gestureEnabled: false }}
             />
             <Stack.Screen name="Player" component={PlayerScreen} options={playerScreenOptions} />

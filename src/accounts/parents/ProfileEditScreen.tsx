@@ -131,6 +131,7 @@ export function ProfileEditScreen() {
           fontFamily="quicksandBold"
           color={GColors.dark}
           accessibilityRole="header"
+          aria-level={1}
           style={styles.heading}
         />
         <InterestChips

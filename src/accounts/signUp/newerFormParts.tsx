@@ -6,19 +6,13 @@ import { AppHeading } from '../../components/AppHeading';
 import { AppText } from '../../components/AppText';
 import { AppTextInput } from '../../components/AppTextInput';
 import { GColors } from '../../core/theme';
+import { imageLabel } from '../../components/AppImage';
 
 /** The logo across the screen, then the page's greeting and what it is for. */
 export function NewerFormHeading({ title, subtitle }: { title: string; subtitle: string }) {
   return (
     <>
-      <Image
-        source={logo}
-        style={styles.logo}
-        resizeMode="contain"
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel="Kaloop"
-      />
+      <Image source={logo} style={styles.logo} resizeMode="contain" {...imageLabel('Kaloop')} />
       <AppHeading
         accessibilityRole="header"
         text={title}

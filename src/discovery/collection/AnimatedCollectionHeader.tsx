@@ -13,6 +13,7 @@ import {
   collectionBarPadding,
   collectionHeaderHeight,
 } from './collectionLayout';
+import { imageLabel } from '../../components/AppImage';
 
 export type AnimatedCollectionHeaderProps = {
   scrollYOffset: Animated.Value;
@@ -51,9 +52,7 @@ export function AnimatedCollectionHeader({
           source={{ uri: headerBackgroundImage }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={headerTitle ? `${headerTitle} artwork` : 'Collection artwork'}
+          {...imageLabel(headerTitle ? `${headerTitle} artwork` : 'Collection artwork')}
         />
       ) : null}
       <Animated.View
@@ -72,6 +71,7 @@ export function AnimatedCollectionHeader({
         </TouchScalable>
         <AnimatedTextView
           accessibilityRole="header"
+          aria-level={1}
           numberOfLines={1}
           style={[
             styles.title,

@@ -33,6 +33,7 @@ export function CollectionDetailsMoreAlbums({
         renderItem={({ item }) => renderItem(item)}
         contentContainerStyle={styles.strip}
         accessibilityLabel="More from this collection"
+        role="group"
       />
     </View>
   );

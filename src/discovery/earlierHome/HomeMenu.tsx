@@ -9,6 +9,7 @@ import { TouchScalable } from '../../components/TouchScalable';
 import { GColors, IonIcons, MaterialIcons, sized } from '../../core/theme';
 import { HomeMenuItem } from './HomeMenuItem';
 import type { EarlierHomeNavigation } from './useEarlierHome';
+import { imageLabel } from '../../components/AppImage';
 
 export type HomeMenuProps = {
   isVisible: boolean;
@@ -43,7 +44,13 @@ export function HomeMenu({ isVisible, onClose, navigation }: HomeMenuProps) {
   const website = () => navigation.navigate('AgeConsentScreen', { nextLink: 'website' });
 
   return (
-    <Modal visible={shown} transparent animationType="none" onRequestClose={onClose}>
+    <Modal
+      visible={shown}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      aria-label="Menu"
+    >
       <Animated.View style={[styles.backdrop, { transform: [{ scale: pulse }] }]}>
         <SafeAreaView style={styles.sheet} edges={['top', 'left', 'right']}>
           <View style={styles.header}>
@@ -51,9 +58,7 @@ export function HomeMenu({ isVisible, onClose, navigation }: HomeMenuProps) {
               source={logoLight}
               style={styles.logo}
               contentFit="contain"
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel="Kaloop"
+              {...imageLabel('Kaloop')}
             />
             <TouchScalable onPress={onClose} accessibilityLabel="Close menu">
               <IonIcons name="close" size={sized(32, 40)} color={GColors.white} />

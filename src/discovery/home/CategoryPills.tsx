@@ -1,7 +1,8 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppHeading } from '../../components/AppHeading';
+import { MIN_TOUCH_SIZE, touchArea } from '../../components/touchArea';
 import { GColors, sized } from '../../core/theme';
 import { device } from '../../platform/device';
 import { HOME_SIDE } from './homeSizes';
@@ -80,16 +81,20 @@ function CategoryPillsView({ categories, selectedId, onSelect }: CategoryPillsPr
             accessibilityRole="tab"
             accessibilityLabel={category.title}
             aria-selected={selected}
-            style={[styles.pill, selected && styles.selected]}
+            style={PILL_AREA}
           >
-            <AppHeading
-              text={category.title}
-              color={GColors.black}
-              fontFamily="dosisBold"
-              size={device.isTablet ? 'xlarge' : 'large'}
-              numberOfLines={1}
-              textAlign="center"
-            />
+            <View style={[styles.pill, selected && styles.selected]}>
+              <AppHeading
+                text={category.title}
+                color={GColors.black}
+                fontFamily="dosisBold"
+                size={device.isTablet ? 'xlarge' : 'large'}
+                numberOfLines={1}
+                // The pill's height is fixed; larger text would spill out of it.
+                maxFontSizeMultiplier={1.3}
+                textAlign="center"
+              />
+            </View>
           </Pressable>
         );
       })}
@@ -99,11 +104,16 @@ function CategoryPillsView({ categories, selectedId, onSelect }: CategoryPillsPr
 
 export const CategoryPills = memo(CategoryPillsView);
 
+const PILL_HEIGHT = sized(35, 48);
+// A finger's height of touch around the drawn pill, which the strip's padding has room for; a
+// pill is wider than a finger already.
+const PILL_AREA = touchArea(MIN_TOUCH_SIZE, PILL_HEIGHT);
+
 const styles = StyleSheet.create({
   strip: { gap: 10, paddingTop: 10, paddingBottom: 16, paddingHorizontal: HOME_SIDE },
   pill: {
     minWidth: sized(90, 140),
-    height: sized(35, 48),
+    height: PILL_HEIGHT,
     paddingHorizontal: 12,
     borderRadius: 40,
     backgroundColor: GColors.white,

@@ -6,6 +6,7 @@ import { AppButton } from '../../components/AppButton';
 import { AppHeading } from '../../components/AppHeading';
 import { fonts, GColors } from '../../core/theme';
 import { device } from '../../platform/device';
+import { imageLabel } from '../../components/AppImage';
 
 const CARD_WIDTH = device.screen.width <= 340 ? 300 : 320;
 // The picture is 4:3 and as wide as the card; its top stands this far above the card.
@@ -15,7 +16,13 @@ const ROCKET_RISE = 200;
 /** Shown once per installation, on the first visit of the Home. */
 export function FirstRunPopup({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Check Out Our New Look"
+    >
       <View style={styles.overlay}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -29,6 +36,7 @@ export function FirstRunPopup({ visible, onClose }: { visible: boolean; onClose:
             style={styles.rocket}
             contentFit="contain"
             accessibilityIgnoresInvertColors
+            {...imageLabel(undefined)}
           />
           {/* A tap anywhere on the card closes it too. */}
           <Pressable style={styles.card} onPress={onClose} accessible={false}>

@@ -24,7 +24,7 @@ function showCarousel(featured: Album[], onPress = jest.fn()) {
 
 const selectedDot = () =>
   screen
-    .getAllByLabelText(/^Featured \d+ of \d+$/)
+    .getAllByLabelText(/^Featured \d+ of \d+$/, { includeHiddenElements: true })
     .filter((dot) => dot.props['aria-selected'])
     .map((dot) => dot.props.accessibilityLabel);
 

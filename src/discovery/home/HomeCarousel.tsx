@@ -11,6 +11,8 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { imageLabel } from '../../components/AppImage';
+import { readerHidden } from '../../components/ScreenFrame';
 import { GColors, sized } from '../../core/theme';
 import { useScreenInView } from '../../navigation/useScreenInView';
 import { device } from '../../platform/device';
@@ -48,11 +50,11 @@ function PageDots({ count, index }: { count: number; index: number }) {
     Animated.parallel(moves).start();
   }, [index, widths]);
   return (
-    <View style={styles.dots}>
+    // The dots only show where the banners stand, which a reader hears from the banner itself.
+    <View style={styles.dots} {...readerHidden(true)}>
       {widths.map((width, i) => (
         <Animated.View
           key={i}
-          accessible
           accessibilityLabel={`Featured ${i + 1} of ${count}`}
           aria-selected={i === index}
           style={[styles.dot, { width, backgroundColor: i === index ? GColors.primary : '#ddd' }]}
@@ -180,6 +182,7 @@ export function HomeCarousel({ onPress }: HomeCarouselProps) {
         style={styles.page}
       >
         <Image
+          {...imageLabel(item.title)}
           source={item.featuredArtwork?.url ? { uri: item.featuredArtwork.url } : null}
           style={styles.banner}
           contentFit="cover"
@@ -193,7 +196,12 @@ export function HomeCarousel({ onPress }: HomeCarouselProps) {
   // No featured albums: no carousel and no dots.
   if (count === 0) return null;
   return (
-    <View style={styles.carousel} accessibilityLabel="Featured albums" {...swipeHandlers}>
+    <View
+      style={styles.carousel}
+      role="region"
+      accessibilityLabel="Featured albums"
+      {...swipeHandlers}
+    >
       <FlatList
         ref={listRef}
         horizontal

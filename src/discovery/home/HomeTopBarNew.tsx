@@ -5,8 +5,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { avatarOf } from '../../accounts/fallbackAvatar';
 import logo from '../../assets/logo_light.png';
 import { ProfileAvatar } from '../../components/ProfileAvatar';
+import { touchArea } from '../../components/touchArea';
 import { IonIcons, sized } from '../../core/theme';
 import type { ChildProfile } from '../../store/accountModels';
+import { imageLabel } from '../../components/AppImage';
 
 export type HomeTopBarNewProps = {
   profile: ChildProfile | null | undefined;
@@ -40,24 +42,26 @@ export function HomeTopBarNew({ profile, navigation }: HomeTopBarNewProps) {
         style={styles.avatar}
         hitSlop={6}
       >
-        <ProfileAvatar medium avatar={profile ? avatarOf(profile) : undefined} />
+        <ProfileAvatar
+          medium
+          avatar={profile ? avatarOf(profile) : undefined}
+          name={profile?.name}
+        />
       </Pressable>
-      <Image
-        source={logo}
-        style={styles.logo}
-        contentFit="contain"
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel="Kaloop"
-      />
+      {/* The Home has no title of its own: the logo names the page. */}
+      <View accessibilityRole="header" aria-level={1}>
+        <Image source={logo} style={styles.logo} contentFit="contain" {...imageLabel('Kaloop')} />
+      </View>
       <Pressable
         onPress={searchPageHandler}
         accessibilityRole="button"
         accessibilityLabel="Search"
-        style={styles.search}
+        style={touchArea(SEARCH_SIZE)}
         hitSlop={6}
       >
-        <IonIcons name="search" size={sized(20, 40)} color="#fff" />
+        <View style={styles.search}>
+          <IonIcons name="search" size={sized(20, 40)} color="#fff" />
+        </View>
       </Pressable>
     </View>
   );

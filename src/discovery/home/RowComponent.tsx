@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { AppHeading } from '../../components/AppHeading';
+import { MIN_TOUCH_SIZE, touchArea } from '../../components/touchArea';
 import { GColors, MaterialIcons, sized } from '../../core/theme';
 import { device } from '../../platform/device';
 import type { CatalogueItem, HomeNavigation } from '../catalogueItem';
@@ -23,6 +24,8 @@ import { SkeletonOTT } from './SkeletonOTT';
 import { useRowItems } from './useRowItems';
 
 const ARROW_STEP = 200;
+/** "Show All" is one line of text, 18 high on a phone; its touch area is a finger's. */
+const SHOW_ALL_AREA = touchArea(MIN_TOUCH_SIZE, 18);
 
 export type RowComponentProps = { categoryId: number | string; row: LayoutRow };
 
@@ -41,9 +44,11 @@ function Arrow({
       accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={8}
-      style={[styles.arrow, side === 'left' ? styles.arrowLeft : styles.arrowRight]}
+      style={[styles.arrowArea, side === 'left' ? styles.arrowLeft : styles.arrowRight]}
     >
-      <MaterialIcons name={`chevron-${side}`} size={24} color={GColors.darkPurple} />
+      <View style={styles.arrow}>
+        <MaterialIcons name={`chevron-${side}`} size={24} color={GColors.darkPurple} />
+      </View>
     </Pressable>
   );
 }
@@ -86,6 +91,7 @@ function RowComponentView({ categoryId, row }: RowComponentProps) {
           accessibilityRole="link"
           accessibilityLabel={`Show All ${row.title}`}
           hitSlop={10}
+          style={SHOW_ALL_AREA}
         >
           <AppHeading
             text="Show All"
@@ -108,6 +114,7 @@ function RowComponentView({ categoryId, row }: RowComponentProps) {
           style={styles.strip}
           contentContainerStyle={styles.stripContent}
           accessibilityLabel={`${row.title} list`}
+          role="group"
           initialNumToRender={6}
         />
         {leftArrowShown ? (
@@ -126,6 +133,8 @@ function RowComponentView({ categoryId, row }: RowComponentProps) {
 export const RowComponent = memo(RowComponentView);
 
 const ARROW_SIZE = sized(36, 48);
+const ARROW_AREA = Math.max(MIN_TOUCH_SIZE, ARROW_SIZE);
+const ARROW_SPARE = (ARROW_AREA - ARROW_SIZE) / 2;
 
 const styles = StyleSheet.create({
   row: { marginBottom: sized(18, 28) },
@@ -139,10 +148,17 @@ const styles = StyleSheet.create({
   showAll: { textDecorationLine: 'underline' },
   strip: { minHeight: sized(122, 198) },
   stripContent: { paddingHorizontal: HOME_SIDE },
-  arrow: {
+  // A finger-sized touch area centred where the drawn circle sits.
+  arrowArea: {
     position: 'absolute',
     top: '50%',
-    marginTop: -ARROW_SIZE / 2,
+    marginTop: -ARROW_AREA / 2,
+    width: ARROW_AREA,
+    height: ARROW_AREA,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  arrow: {
     width: ARROW_SIZE,
     height: ARROW_SIZE,
     borderRadius: ARROW_SIZE / 2,
@@ -150,6 +166,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  arrowLeft: { left: 4 },
-  arrowRight: { right: 4 },
+  arrowLeft: { left: 4 - ARROW_SPARE },
+  arrowRight: { right: 4 - ARROW_SPARE },
 });

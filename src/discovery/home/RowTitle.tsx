@@ -10,6 +10,7 @@ export function RowTitle({ text }: { text: string }) {
     <AppHeading
       text={text}
       accessibilityRole="header"
+      aria-level={2}
       color={GColors.white}
       fontFamily="quicksandBold"
       size={device.isTablet ? 'large' : 'xlarge'}

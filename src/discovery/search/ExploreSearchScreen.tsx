@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppHeading } from '../../components/AppHeading';
+import { touchArea } from '../../components/touchArea';
 import { AppImage } from '../../components/AppImage';
 import type { SampleAlbum } from '../../core/builtInTables';
 import { FeatherIcons, GColors, IonIcons, sized } from '../../core/theme';
@@ -59,6 +60,7 @@ function RecommendedStrip({ albums, onOpen }: { albums: SampleAlbum[]; onOpen: O
         color={GColors.white}
         size={device.isTablet ? 'large' : 'medium'}
         accessibilityRole="header"
+        aria-level={1}
         style={styles.recommendedHeading}
       />
       <FlatList
@@ -100,6 +102,7 @@ export function ExploreSearchScreen({ navigation }: ExploreSearchScreenProps) {
           accessibilityLabel="Back"
           onPress={() => navigation.goBack()}
           hitSlop={8}
+          style={touchArea(sized(35, 40), sized(38, 43))}
         >
           <FeatherIcons name="chevron-left" size={sized(35, 40)} color={GColors.white} />
         </Pressable>

@@ -11,6 +11,7 @@ import {
   type CatalogueItem,
   type HomeNavigation,
 } from '../catalogueItem';
+import { imageLabel } from '../../components/AppImage';
 
 /** The grid's space at either side. */
 export const SHOW_ALL_SIDE = device.screen.width > 600 ? 60 : 20;
@@ -43,6 +44,7 @@ function ShowAllAlbumComponentView({ item, title, contentType }: ShowAllAlbumCom
         style={styles.artwork}
         contentFit="cover"
         cachePolicy="memory-disk"
+        {...imageLabel(itemLabel(item))}
       />
     </Pressable>
   );

@@ -42,6 +42,7 @@ export function ShowAllScreen({ navigation, route }: Props) {
           color={GColors.white}
           textAlign="center"
           accessibilityRole="header"
+          aria-level={1}
           numberOfLines={1}
           style={styles.title}
         />

@@ -1,0 +1,309 @@
+import type { Page } from '@playwright/test';
+
+import { E2E_OTP } from '../playwright.config';
+import { expectNoAxeFindings } from './axe';
+import { expect, test } from './fixtures';
+import {
+  accountWithChildren,
+  childOnAlbumPage,
+  freshPhone,
+  seedSession,
+  seenHomeIntro,
+  throughParentsGate,
+} from './session';
+
+// Every screen the other roads reach, walked again at a phone's and a tablet's size with axe
+// reading each one: WCAG 2.1 A and AA and best practice, nothing outside the allowed list.
+
+const SIZES = [
+  ['phone', { width: 393, height: 852 }],
+  ['tablet', { width: 820, height: 1180 }],
+] as const;
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name }).first();
+
+for (const [size, viewport] of SIZES) {
+  test.describe(`on a ${size}-sized screen`, () => {
+    test.use({ viewport });
+
+    test('the signed-out screens, a new family and the guest sampler', async ({ page }) => {
+      await page.goto('/register');
+      await expect(page.getByLabel('Enter Your Email')).toBeVisible({ timeout: 10_000 });
+      await expectNoAxeFindings(page, 'e-mail registration');
+
+      await page.goto('/');
+      await expect(page.getByRole('button', { name: 'Sign Up' })).toBeVisible({ timeout: 10_000 });
+      await expectNoAxeFindings(page, 'welcome');
+
+      await page.getByRole('button', { name: 'Sign Up' }).click();
+      await page.getByLabel('Phone Number').fill(freshPhone());
+      await expectNoAxeFindings(page, 'phone sign-in');
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await page.getByLabel('OTP digit 1').click();
+      await expectNoAxeFindings(page, 'phone code');
+      await page.keyboard.type(E2E_OTP);
+      await page.getByRole('button', { name: 'Continue' }).click();
+
+      await expect(page.getByLabel("Child's Name")).toBeVisible();
+      await expectNoAxeFindings(page, 'profile creation, first step');
+      await page.getByLabel("Parent's Name").fill('Asha');
+      await page.getByLabel("Child's Name").fill('Mira');
+      await page.getByRole('radio', { name: 'Girl' }).click();
+      await page.getByRole('button', { name: 'Next Step' }).click();
+      await expect(page.getByRole('progressbar', { name: 'Step 2 of 2' })).toBeVisible();
+      await expectNoAxeFindings(page, 'profile creation, interests');
+      await page.getByRole('button', { name: 'Skip' }).click();
+
+      await expect(heading(page, "Who's Listening?")).toBeVisible();
+      await expectNoAxeFindings(page, "Who's Listening?");
+      await page.getByRole('button', { name: 'Mira' }).click();
+      await expect(heading(page, 'Check Out Our New Look')).toBeVisible({ timeout: 10_000 });
+      await expectNoAxeFindings(page, "the Home's first-run popup");
+      await page.getByRole('button', { name: "Let's Go!" }).click();
+      const mark = page.getByRole('button', { name: /^Revisiting a favourite\?/ });
+      await expect(mark).toBeVisible();
+      await expectNoAxeFindings(page, 'a coach mark');
+
+      await page.evaluate(() => localStorage.clear());
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Listen for FREE' }).click({ timeout: 10_000 });
+      await expect(heading(page, 'For Ages 4-6 years')).toBeVisible();
+      await expectNoAxeFindings(page, 'guest sampler');
+      await page
+        .getByRole('button', { name: /^Play / })
+        .first()
+        .click();
+      await page.getByRole('button', { name: 'Download' }).click();
+      await expect(page.getByRole('button', { name: 'Sign In to Listen More' })).toBeVisible();
+      await expectNoAxeFindings(page, "the guest's sign-in prompt");
+    });
+
+    test('the Home, Show All, search and a collection', async ({ page, request }) => {
+      const { session } = await accountWithChildren(request, ['Mira']);
+      await seedSession(page, session);
+      await seenHomeIntro(page);
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Mira' }).click();
+      await expect(page.getByLabel('Popular Now list').getByRole('button').first()).toBeVisible();
+      await expectNoAxeFindings(page, 'the Home');
+
+      await page.getByRole('tab', { name: 'Stories', exact: true }).click();
+      await expect(
+        page.getByLabel('Popular Stories list').getByRole('button').first(),
+      ).toBeVisible();
+      await expectNoAxeFindings(page, "the Home's Stories");
+      await page.getByRole('tab', { name: 'For You', exact: true }).click();
+
+      await page.getByRole('link', { name: 'Show All Popular Now' }).click();
+      await expect(page.getByLabel('Popular Now grid').getByRole('button').first()).toBeVisible();
+      await expectNoAxeFindings(page, 'Show All');
+      await page.getByRole('button', { name: 'Back' }).click();
+
+      await page.getByRole('button', { name: 'Search' }).click();
+      await expect(heading(page, 'Recommended')).toBeVisible();
+      await expectNoAxeFindings(page, 'search');
+      await page.getByRole('textbox', { name: 'Search' }).pressSequentially('tale');
+      await expect(page.getByRole('button', { name: 'Thirty Tiny Tales' })).toBeVisible();
+      await expectNoAxeFindings(page, 'search results');
+      await page.getByRole('button', { name: 'Back' }).first().click();
+
+      await page
+        .getByLabel('Collections list')
+        .getByRole('button', { name: 'Bedtime Favourites' })
+        .click();
+      await expect(heading(page, 'More from this collection')).toBeVisible();
+      await expectNoAxeFindings(page, 'a collection');
+    });
+
+    test('an album, its credits, the player and its panels, the mini player and the Library', async ({
+      page,
+      request,
+    }) => {
+      await childOnAlbumPage(page, request);
+      await expect(page.getByRole('button', { name: 'Share album' })).toBeVisible();
+      await expect(
+        page.getByRole('heading', { name: 'Thirty Tiny Tales', level: 1 }),
+      ).toBeVisible();
+      await expectNoAxeFindings(page, 'an album page');
+      await page.getByRole('button', { name: 'Album info' }).click();
+      await expect(page.getByLabel('Close credits')).toBeVisible();
+      await expectNoAxeFindings(page, 'the credits');
+      await page.getByLabel('Close credits').click();
+      // Gone, the credits hand the focus back to their button.
+      await expect(page.getByLabel('Close credits')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Album info' })).toBeFocused();
+
+      const opener = page.getByRole('button', { name: /^Play / }).first();
+      await opener.click();
+      await expect(page.getByRole('button', { name: 'Close player' })).toBeVisible();
+      // The keyboard's focus goes into the player, and what lies under it is out of reach.
+      await expect(page.getByRole('button', { name: 'Close player' })).toBeFocused();
+      await expect(page.getByRole('button', { name: 'Share album' })).toHaveCount(0);
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText(/\S/);
+      await expectNoAxeFindings(page, 'the player');
+      await page.getByRole('button', { name: 'Options' }).click();
+      await expect(page.getByRole('menu')).toBeVisible();
+      await expectNoAxeFindings(page, "the player's options");
+      await page.getByRole('menuitem', { name: 'Add to Playlist' }).click();
+      await expect(page.getByRole('button', { name: 'Create new playlist' })).toBeVisible();
+      await expectNoAxeFindings(page, 'the add-to-playlist sheet');
+      await page.getByRole('button', { name: 'Create new playlist' }).click();
+      await page.getByPlaceholder('Enter playlist name').fill('Bedtime');
+      await expectNoAxeFindings(page, 'a new playlist');
+      await page.getByRole('button', { name: 'Submit' }).click();
+      await page.getByRole('button', { name: 'Bedtime' }).first().click();
+      await page.getByRole('button', { name: 'Upcoming tracks' }).click();
+      await expect(page.getByRole('dialog', { name: 'Upcoming Tracks' })).toBeVisible();
+      await expectNoAxeFindings(page, 'the upcoming tracks');
+      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: 'Close player' }).click();
+      await expect(page.getByLabel('Mini player')).toBeVisible();
+      // Closed, the player gives the focus back to the track that opened it.
+      await expect(opener).toBeFocused();
+      await expectNoAxeFindings(page, 'an album page under the mini player');
+
+      await page.getByRole('tab', { name: 'Library' }).click();
+      await expect(page.getByText('1 Track')).toBeVisible();
+      await expectNoAxeFindings(page, 'the Library');
+      await page.getByRole('button', { name: 'Bedtime' }).first().click();
+      await expect(page.getByRole('button', { name: /^Play / }).first()).toBeVisible();
+      await expectNoAxeFindings(page, 'a playlist');
+      await page.getByRole('button', { name: 'Back' }).first().click();
+      await page.getByRole('tab', { name: 'Downloads' }).click();
+      await expectNoAxeFindings(page, 'the downloads');
+    });
+
+    test("the parents' gate and the parents' screens", async ({ page, request }) => {
+      const { session } = await accountWithChildren(request, ['Mira']);
+      await seedSession(page, session);
+      await seenHomeIntro(page);
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Mira' }).click();
+      await page.getByRole('tab', { name: 'Parent' }).click();
+      await expect(heading(page, 'Enter your birth year to continue')).toBeVisible();
+      await expectNoAxeFindings(page, "the parents' gate");
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await throughParentsGate(page);
+      await expectNoAxeFindings(page, "the parents' settings");
+
+      await page.getByRole('button', { name: 'Edit' }).click();
+      await expect(page.getByLabel('Name', { exact: true })).toHaveValue('Mira');
+      await expectNoAxeFindings(page, 'profile edit');
+      await page.getByRole('button', { name: 'change' }).click();
+      await expect(page.getByRole('dialog', { name: 'Choose an avatar' })).toBeVisible();
+      await expectNoAxeFindings(page, 'the avatar chooser');
+      await page.keyboard.press('Escape');
+      await page.goBack();
+
+      await page.getByRole('button', { name: 'Account' }).click();
+      await expect(page.getByRole('button', { name: 'Delete Your Account ?' })).toBeVisible();
+      await expectNoAxeFindings(page, 'the account');
+    });
+  });
+}
+
+/**
+ * Every button, link and tab in sight, with a box under a finger's 44 x 44: its name and size.
+ * What is hidden from readers (a covered screen) or lies off the screen is not measured.
+ */
+const smallTargets = (page: Page) =>
+  page.evaluate((min) => {
+    const found: string[] = [];
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a[href], [role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="radio"], [role="switch"], [role="checkbox"]',
+    );
+    for (const control of controls) {
+      if (control.closest('[aria-hidden="true"], [inert]')) continue;
+      const box = control.getBoundingClientRect();
+      const onScreen =
+        box.width > 0 &&
+        box.height > 0 &&
+        box.bottom > 0 &&
+        box.right > 0 &&
+        box.top < innerHeight &&
+        box.left < innerWidth;
+      if (!onScreen || getComputedStyle(control).visibility === 'hidden') continue;
+      if (box.width < min || box.height < min) {
+        const name = control.getAttribute('aria-label') ?? control.textContent?.trim() ?? '?';
+        found.push(`${name}: ${Math.round(box.width)}x${Math.round(box.height)}`);
+      }
+    }
+    return found;
+  }, 44);
+
+for (const [size, viewport] of SIZES) {
+  test(`on a ${size}-sized screen, every control of the main screens takes a finger`, async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize(viewport);
+    const small: Record<string, string[]> = {};
+    const measure = async (screen: string) => {
+      await page.waitForTimeout(300);
+      const found = await smallTargets(page);
+      if (found.length) small[screen] = found;
+    };
+
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Sign Up' })).toBeVisible({ timeout: 10_000 });
+    await measure('welcome');
+    await page.getByRole('button', { name: 'Sign Up' }).click();
+    await expect(page.getByLabel('Phone Number')).toBeVisible();
+    await measure('phone sign-in');
+
+    const { session } = await accountWithChildren(request, ['Mira']);
+    await seedSession(page, session);
+    await seenHomeIntro(page);
+    await page.goto('/');
+    await expect(heading(page, "Who's Listening?")).toBeVisible();
+    await measure("Who's Listening?");
+    await page.getByRole('button', { name: 'Mira' }).click();
+    await expect(page.getByLabel('Popular Now list').getByRole('button').first()).toBeVisible();
+    await measure('the Home');
+    await page.getByRole('link', { name: 'Show All Popular Now' }).click();
+    await expect(page.getByLabel('Popular Now grid').getByRole('button').first()).toBeVisible();
+    await measure('Show All');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(heading(page, 'Recommended')).toBeVisible();
+    await measure('search');
+    await page.getByRole('button', { name: 'Back' }).first().click();
+
+    await page.getByLabel('Popular Now list').getByRole('button').first().click();
+    await expect(page.getByRole('button', { name: 'Share album' })).toBeVisible();
+    await measure('an album page');
+    const download = page.getByRole('button', { name: /^Download / }).first();
+    const title = (await download.getAttribute('aria-label'))!.replace(/^Download /, '');
+    await download.click();
+    await expect(page.getByRole('button', { name: `Downloaded ${title}` })).toBeVisible({
+      timeout: 15_000,
+    });
+    await page
+      .getByRole('button', { name: /^Play / })
+      .first()
+      .click();
+    await expect(page.getByRole('button', { name: 'Close player' })).toBeVisible();
+    await measure('the player');
+    await page.getByRole('button', { name: 'Close player' }).click();
+    await expect(page.getByLabel('Mini player')).toBeVisible();
+    await measure('an album page under the mini player');
+
+    await page.getByRole('tab', { name: 'Library' }).click();
+    await measure('the Library');
+    await page.getByRole('tab', { name: 'Downloads' }).click();
+    await measure('the downloads');
+    await page.getByLabel('Downloaded albums').getByRole('button').first().click();
+    await expect(page.getByRole('button', { name: 'Delete album' })).toBeVisible();
+    await measure("a downloaded album's tracks");
+    // The downloads road reaches this screen too: axe reads it here, where a download exists.
+    await expectNoAxeFindings(page, "a downloaded album's tracks");
+    await page.getByRole('button', { name: 'Back' }).click();
+    await throughParentsGate(page);
+    await measure("the parents' settings");
+    await page.getByRole('button', { name: 'Edit' }).click();
+    await expect(page.getByLabel('Name', { exact: true })).toHaveValue('Mira');
+    await measure('profile edit');
+
+    expect(small).toEqual({});
+  });
+}

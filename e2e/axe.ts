@@ -1,0 +1,97 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import type { Result } from 'axe-core';
+
+import { expect } from './fixtures';
+
+/** The rule sets every screen is held to. */
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+
+type AllowedFinding = {
+  /** The axe rule. */
+  rule: string;
+  /** A CSS selector part that the finding's element path contains; every element when absent. */
+  target?: string;
+  /** The one screen (as a road names it) the finding is allowed on; every screen when absent. */
+  screen?: string;
+  reason: string;
+};
+
+/**
+ * The one list of findings a screen keeps on purpose, each with why. Anything else axe reports
+ * fails the road that reached the screen.
+ */
+export const ALLOWED_FINDINGS: AllowedFinding[] = [
+  {
+    rule: 'color-contrast',
+    reason:
+      "The theme's own colours (white on the teal credits, the orange and sky-blue buttons): " +
+      'a change of palette is a design decision, not one this check makes.',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    reason:
+      'Rows and tiles are named by their action and title ("Play Chapter 1"); the lengths, ' +
+      'dates and numbers printed beside the title are read as texts of their own.',
+  },
+  ...['profile creation, first step', 'the account', "a downloaded album's tracks"].map(
+    (screen) => ({
+      rule: 'page-has-heading-one',
+      screen,
+      reason: 'The screen draws no title of its own; one would change what it shows.',
+    }),
+  ),
+  {
+    rule: 'image-redundant-alt',
+    reason: "An avatar is read by the child's name even where the name is printed beneath it.",
+  },
+];
+
+const allowed = (screen: string, rule: string, target: string) =>
+  ALLOWED_FINDINGS.some(
+    (finding) =>
+      finding.rule === rule &&
+      (!finding.screen || finding.screen === screen) &&
+      (!finding.target || target.includes(finding.target)),
+  );
+
+/** One line per element axe found at fault: rule, impact, where, and its opening markup. */
+function describe(screen: string, results: Result[]): string[] {
+  return results.flatMap((result) =>
+    result.nodes
+      .filter((node) => !allowed(screen, result.id, node.target.join(' ')))
+      .map(
+        (node) =>
+          `${result.id} (${result.impact}) at ${node.target.join(' ')}: ${node.html.slice(0, 160)}` +
+          ` — ${node.failureSummary?.split('\n').slice(1).join(' ').trim() ?? ''}`,
+      ),
+  );
+}
+
+/**
+ * Waits until no slide or fade runs, so axe reads the screen as it stays, not a frame of a move.
+ * Endless animations (spinners) never end, so they are not waited for.
+ */
+const settled = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      // A dialog takes its role once it has finished opening.
+      document.querySelectorAll('[aria-modal="true"]:not([role="dialog"])').length === 0 &&
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getTiming().iterations === Infinity,
+        ),
+    undefined,
+    { timeout: 5000 },
+  );
+
+/** Runs axe on what the page shows now and fails (softly, so a road goes on) on any finding. */
+export async function expectNoAxeFindings(page: Page, screen: string) {
+  await settled(page).catch(() => undefined);
+  const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  const findings = describe(screen, results.violations);
+  expect.soft(findings, `axe findings on ${screen}`).toEqual([]);
+}

@@ -1,0 +1,8 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+/**
+ * Keeps keyboard focus out of a hidden part of the page. Phones need nothing more than the
+ * reader-hiding props: a hidden view takes no reader focus there, and there is no Tab key.
+ */
+export function useInert(_ref: RefObject<View | null>, _inert: boolean): void {}
