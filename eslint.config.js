@@ -18,6 +18,40 @@ const platformOnlyPackages = [
   'expo-linking',
 ];
 
+// The layers, top to bottom. A module imports only from its own layer or from those below it:
+// the root component over the route tables, the route tables over the roads' screens, the screens
+// over the shared layers, and the floor (adapters, the records that cross the wire, constants,
+// theme and utilities) under everything. Tests and their helpers may reach any layer.
+const ROUTE_TABLES = ['src/navigation/*Navigator.tsx', 'src/navigation/laterScreen*.ts'];
+const layers = [
+  { name: 'the root component', paths: ['src/core/app/**'] },
+  { name: 'the route tables', paths: ROUTE_TABLES },
+  {
+    name: "the roads' screens",
+    paths: ['src/accounts/**', 'src/discovery/**', 'src/listening/**'],
+  },
+  {
+    name: 'the shared layers',
+    paths: [
+      'src/navigation/!(*Navigator.tsx|laterScreen*.ts)',
+      'src/components/**',
+      'src/store/**',
+      'src/services/**',
+    ],
+  },
+  {
+    name: 'the floor',
+    paths: ['src/platform/**', 'src/contracts/**', 'src/core/*.ts', 'src/core/*.tsx'],
+  },
+];
+const layerZones = layers.flatMap((lower, index) =>
+  layers.slice(0, index).map((higher) => ({
+    target: lower.paths,
+    from: higher.paths,
+    message: `${lower.name} may not import from ${higher.name}.`,
+  })),
+);
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -66,6 +100,11 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     files: [

@@ -552,7 +552,7 @@ async function tapStepsOf(page: Page, probe: Probe): Promise<string> {
  */
 async function queueAppends(browser: Browser) {
   const script = await pageScript(
-    "import { queueListeningRecord } from './src/listening/offlineAnalytics'; Object.assign(window, { queueListeningRecord });",
+    "import { queueListeningRecord } from './src/listening/records/offlineAnalytics'; Object.assign(window, { queueListeningRecord });",
   );
   const [context, page] = await freshPage(browser);
   await page.goto(blankUrl);

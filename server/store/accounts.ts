@@ -1,7 +1,8 @@
+import type { ChildProfileFields, PlaylistFields } from '../../src/contracts/family';
 import { notFound } from '../errors';
 import { newId } from '../ids';
 
-export const MAX_PROFILES = 3;
+export { MAX_PROFILES } from '../../src/contracts/family';
 
 export interface Account {
   _id: string;
@@ -20,25 +21,18 @@ export interface Account {
   createdAt: string;
 }
 
-export type Gender = 'male' | 'female';
+export type { Gender } from '../../src/contracts/family';
 
-export interface ChildProfile {
-  _id: string;
+// The wire records, with the account they belong to and their time stamps.
+
+export interface ChildProfile extends ChildProfileFields {
   account: string;
-  name: string;
-  dateOfBirth: string;
-  age: number;
-  gender: Gender;
-  avatar?: string;
-  preferences?: string[];
   createdAt: string;
   updatedAt: string;
 }
 
-export interface Playlist {
-  _id: string;
+export interface Playlist extends PlaylistFields {
   profile: string;
-  name: string;
   /** Track ids in playlist order, each at most once. */
   tracks: string[];
   createdAt: string;

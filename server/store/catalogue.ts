@@ -2,56 +2,34 @@
 // collections, plus the server constants. Built once from the seed and read-only but for the
 // albums' hit counts, which the main socket's "content-hit" raises.
 
-export const CATEGORIES = ['stories', 'shows', 'music', 'podcasts'] as const;
-export type Category = (typeof CATEGORIES)[number];
+import type {
+  Album as WireAlbum,
+  AlbumCredits,
+  Collection as WireCollection,
+  Track as WireTrack,
+} from '../../src/contracts/catalogue';
 
-export interface Credits {
-  originalAuthor?: string;
-  adapted?: string;
-  originalPublished?: string;
-  cast?: string;
-  music?: string;
-  produced?: string;
-  written?: string;
-  coverArt?: string;
-}
+export { CATEGORIES, type Category } from '../../src/contracts/catalogue';
+export type Credits = AlbumCredits;
 
-export interface Album {
-  _id: string;
-  title: string;
-  description: string;
-  category: Category;
-  ages: number[];
+// The wire records, with every field the local back end always fills in made required.
+
+export interface Album extends WireAlbum {
   type: string;
-  artwork: { url: string };
-  featuredArtwork?: { url: string };
   genre: string[];
   createdAt: string;
   extras: Credits;
-  isComingSoon: boolean;
   /** The licensed brand whose category lists this album, when there is one. */
   brand?: string;
 }
 
-export interface Track {
-  _id: string;
-  title: string;
-  description: string;
-  album: string;
-  albumName: string;
-  category: Category;
-  artwork: string;
-  url: string;
+export interface Track extends WireTrack {
   isActive: boolean;
   isComingSoon: boolean;
   order: number;
 }
 
-export interface Collection {
-  _id: string;
-  title: string;
-  description: string;
-  artwork: { url: string };
+export interface Collection extends WireCollection {
   type: 'normal' | 'progressive';
   category: string;
   ages: number[];

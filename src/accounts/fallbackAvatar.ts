@@ -1,4 +1,4 @@
-import type { ChildProfile } from '../store/accountModels';
+import type { ChildProfile } from '../contracts/family';
 
 /** The one-digit code a profile saved without an avatar is drawn with, always as text. */
 export const fallbackAvatarCode = (profile: Pick<ChildProfile, 'gender'>): string =>

@@ -1,7 +1,7 @@
 import { fileExists } from '../platform/fileSystem';
 import { keyValueStore } from '../platform/keyValueStore';
-import type { Track } from '../store/catalogueModels';
-import { isTrack } from '../store/replyShapes';
+import type { Track } from '../contracts/catalogue';
+import { isTrack } from '../contracts/recordChecks';
 
 /**
  * The offline copy of one track: the track as it was downloaded, its `url` replaced by the name

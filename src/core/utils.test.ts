@@ -3,7 +3,7 @@ import * as LegacyFileSystem from 'expo-file-system/legacy';
 
 import { keyValueStore } from '../platform/keyValueStore';
 import { DOCUMENTS_FOLDER_URI } from '../platform/fileSystem';
-import type { Track } from '../store/catalogueModels';
+import type { Track } from '../contracts/catalogue';
 import { downloadRecordKey } from './downloadRecords';
 import {
   calculateAge,

@@ -4,9 +4,7 @@ import {
   PathOutsideDocumentsError,
   playableFileAddress,
 } from '../platform/fileSystem';
-import type { ChildProfile } from '../store/accountModels';
-import type { Track } from '../store/catalogueModels';
-import { getConstant } from '../store/constantSlice';
+import type { Track } from '../contracts/catalogue';
 import { readDownloadRecord, type DownloadRecord } from './downloadRecords';
 
 // The app plays nothing through the platform's sound facility itself; the category only has to be
@@ -98,13 +96,6 @@ export async function updateNonRegDiscoverTracks(tracks: Track[]): Promise<Track
 }
 
 export const HOME_LAYOUT_KEY = 'OTT_APP_LAYOUT';
-
-type LayoutDispatch = (action: ReturnType<typeof getConstant>) => unknown;
-
-/** Fetches the Home layout; it is the same for every child, so the profile is not sent. */
-export function preLoadAlbums(_profile: ChildProfile | null | undefined, dispatch: LayoutDispatch) {
-  void dispatch(getConstant(HOME_LAYOUT_KEY));
-}
 
 /** Whole years from a birth date (a date, or the date text a profile keeps) to today, in local time. */
 export function calculateAge(dateOfBirth: Date | string): number {

@@ -2,7 +2,7 @@ import type { NavigationProp } from '@react-navigation/native';
 
 import type { HomeStackParamList } from '../navigation/types';
 import { mixpanel } from '../services/analytics';
-import type { Collection } from '../store/catalogueModels';
+import type { Collection } from '../contracts/catalogue';
 
 /**
  * What a tile stands for: an album, a collection or a previously played entry. Rows hand in

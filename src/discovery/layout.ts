@@ -1,10 +1,4 @@
-import type { LayoutRowParam } from '../navigation/types';
-
-/** One row of a category, as the server's layout constant gives it. */
-export type LayoutRow = LayoutRowParam;
-
-/** One pill of the Home, with its rows in display order. */
-export type LayoutCategory = { id: number | string; title: string; rows: LayoutRow[] };
+import type { LayoutCategory, LayoutRow } from '../contracts/layout';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -2,11 +2,12 @@ import { BACK_URI } from '../core/constants';
 import { utilQueryGenerator, type QueryObject, type QueryValue } from '../core/utils';
 import { apiClient } from '../store/apiClient';
 import { isOnOrigin, originOf } from '../store/backEndAddress';
-import { ALBUMS, COLLECTIONS, isObject, usableRecords } from '../store/replyShapes';
+import { isObject } from '../contracts/recordChecks';
+import { ALBUMS, COLLECTIONS, usableRecords } from '../store/replyShapes';
 import { toRequestFailure } from '../store/requestFailure';
 import { failureSummary } from '../store/requestRules';
 import { COLLECTION_TILE, type CatalogueItem, type TileKind } from './catalogueItem';
-import type { LayoutRow } from './layout';
+import type { LayoutRow } from '../contracts/layout';
 
 // How a layout row asks the back end for its items, on the Home and in the Show All grid.
 

@@ -8,15 +8,15 @@ import { buildSampleCatalogue } from '../core/sampleCatalogue';
 import { keyValueStore, readJson } from '../platform/keyValueStore';
 import { silentEngine } from '../services/player/testing/fakeEngine';
 import { makeStore, type AppStore } from '../store';
-import type { ChildProfile, UserInfo } from '../store/accountModels';
-import type { Track } from '../store/catalogueModels';
+import type { ChildProfile, UserInfo } from '../contracts/family';
+import type { Track } from '../contracts/catalogue';
 import { setProfile } from '../store/profileSlice';
 import { forgetSession, openSession } from '../store/session';
 import { restoreUserToken } from '../store/userSlice';
 import { withLocalBackEnd, type TestBackEnd } from '../testing/localBackEnd';
 import { AudioPlayerContext, type AudioPlayerValue } from './AudioPlayerContext';
 import { lastPlayedKey, type LastPlayedEntry } from './lastPlayed';
-import { forgetQueueState, queuedRecords } from './offlineAnalytics';
+import { forgetQueueState, queuedRecords } from './records/offlineAnalytics';
 import { eventually } from '../testing/eventually';
 
 const engine = silentEngine();

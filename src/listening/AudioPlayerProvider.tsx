@@ -26,7 +26,10 @@ import {
   type PlayerControlsValue,
 } from './AudioPlayerContext';
 import { LAST_PLAYED_INTERVAL_MS, saveLastPlayedAlbum } from './lastPlayed';
-import { sendTrackAnalytics as sendListeningRecord, sendStoredAnalytics } from './recordDelivery';
+import {
+  sendTrackAnalytics as sendListeningRecord,
+  sendStoredAnalytics,
+} from './records/recordDelivery';
 
 /** The wait after the last network report before a flush of the queued records. */
 export const FLUSH_DELAY_MS = 1_000;

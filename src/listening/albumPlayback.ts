@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { updateTracks } from '../core/utils';
 import { MyPlayer } from '../services/MyPlayer';
-import type { Track } from '../store/catalogueModels';
+import type { Track } from '../contracts/catalogue';
 
 /**
  * Makes the player ready to play `tracks[index]` and answers the position to play in its queue.

@@ -1,4 +1,4 @@
-import type { Track } from '../store/catalogueModels';
+import type { Track } from '../contracts/catalogue';
 import { readJson, writeJson } from '../platform/keyValueStore';
 
 // Per category, the albums a child can carry on with, newest first, one entry per album. They

@@ -14,10 +14,10 @@ import { forgetSession } from '../store/session';
 import { socket, SocketContext } from '../store/sockets';
 import { signedInStore, withLocalBackEnd } from '../testing/localBackEnd';
 import { installRenderCounter, type RenderedComponent } from '../testing/renderCounter';
-import { AlbumDetailsScreen } from './AlbumDetailsScreen';
+import { AlbumDetailsScreen } from './album/AlbumDetailsScreen';
 import { AudioPlayerProvider } from './AudioPlayerProvider';
-import { MiniPlayer } from './MiniPlayer';
-import { PlayerScreen } from './PlayerScreen';
+import { MiniPlayer } from './miniPlayer/MiniPlayer';
+import { PlayerScreen } from './player/PlayerScreen';
 
 const counter = installRenderCounter();
 const rtl =

@@ -1,11 +1,11 @@
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
 
-import { ParentNavigator } from '../accounts/ParentNavigator';
+import { ParentNavigator } from '../accounts/parents/ParentNavigator';
 import { AppHeading } from '../components/AppHeading';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { GColors, IonIcons, sized } from '../core/theme';
-import { LibraryNavigator } from '../listening/LibraryNavigator';
+import { LibraryNavigator } from '../listening/library/LibraryNavigator';
 import { mixpanel } from '../services/analytics';
 import { HomeNavigator } from './HomeNavigator';
 import { TAB_BAR_HEIGHT } from './tabBar';

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { SplashScreen } from '../accounts/SplashScreen';
+import { SplashScreen } from '../accounts/welcome/SplashScreen';
 import {
   AgeConsentScreen,
   CountrySelection,

@@ -6,7 +6,7 @@ import { CollectionDetailsScreen } from '../discovery/collection/CollectionDetai
 import { HomeScreenNew } from '../discovery/home/HomeScreenNew';
 import { ExploreSearchScreen } from '../discovery/search/ExploreSearchScreen';
 import { ShowAllScreen } from '../discovery/showAll/ShowAllScreen';
-import { AlbumDetailsScreen } from '../listening/AlbumDetailsScreen';
+import { AlbumDetailsScreen } from '../listening/album/AlbumDetailsScreen';
 import { fadeScreenOptions } from './transitions';
 import type { HomeStackParamList } from './types';
 import { framedScreen } from '../components/ScreenFrame';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { mixpanel } from '../services/analytics';
 import { makeStore } from '../store';
-import type { ChildProfile, UserInfo } from '../store/accountModels';
+import type { ChildProfile, UserInfo } from '../contracts/family';
 import { setMode } from '../store/playerSlice';
 import { setProfile } from '../store/profileSlice';
 import { restoreUserToken } from '../store/userSlice';

@@ -2,8 +2,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { ProfilesSelectScreen } from '../accounts/ProfilesSelectScreen';
-import { MiniPlayer } from '../listening/MiniPlayer';
+import { ProfilesSelectScreen } from '../accounts/profiles/ProfilesSelectScreen';
+import { MiniPlayer } from '../listening/miniPlayer/MiniPlayer';
 import { useAppSelector } from '../store';
 import { framedScreen, unframedScreen } from '../components/ScreenFrame';
 import { playerScreenOptions } from './transitions';

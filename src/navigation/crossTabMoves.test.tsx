@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { albumIdOf } from '../../server/seed/catalogue';
 import { family, freshDeviceEachTest } from '../accounts/testing/parentsArea';
-import { downloadTrack } from '../listening/downloadTrack';
+import { downloadTrack } from '../listening/downloads/downloadTrack';
 import { MyPlayer } from '../services/MyPlayer';
-import type { Track } from '../store/catalogueModels';
+import type { Track } from '../contracts/catalogue';
 import { restoreUserToken } from '../store/userSlice';
 import { withLocalBackEnd } from '../testing/localBackEnd';
 import { focusedRoute, renderSignedInStack } from '../testing/renderSignedInStack';

@@ -1,18 +1,10 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Album, Collection } from '../store/catalogueModels';
+import type { Album, Collection } from '../contracts/catalogue';
+import type { LayoutRow } from '../contracts/layout';
 
 /** Where the album page should pick up: the track's id and the position in seconds. */
 export type ContinueFrom = { id: string; from: number };
-
-/** A row of the Home layout, handed on whole to the Show All grid. */
-export type LayoutRowParam = {
-  id: string | number;
-  title: string;
-  type: string;
-  apiEndPoint: string;
-  query?: Record<string, unknown>;
-};
 
 export type PlayerParams = { backToClose?: boolean; from?: string } | undefined;
 
@@ -48,7 +40,7 @@ export type HomeStackParamList = {
   CollectionDetails: { collection: Collection };
   CollectionProgressiveDetails: { collection: Collection };
   'Explore-Search': undefined;
-  ShowAllScreen: { categoryId: string | number; row: LayoutRowParam };
+  ShowAllScreen: { categoryId: string | number; row: LayoutRow };
   ProfileSettingEdit: undefined;
 };
 

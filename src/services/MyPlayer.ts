@@ -1,4 +1,4 @@
-import type { Track } from '../store/catalogueModels';
+import type { Track } from '../contracts/catalogue';
 import { MyPlayerWrapper } from './player/MyPlayerWrapper';
 import { createPlatformEngine } from './player/platformEngine';
 import type { PlayerEventName, PlayerEventPayloads, PlayerSubscription } from './player/types';

@@ -8,7 +8,7 @@ import {
 } from '../platform/firebaseAnalytics';
 import { createProductAnalyticsClient } from '../platform/productAnalytics';
 import { createWebEngageClient } from '../platform/webEngage';
-import type { UserInfo } from '../store/accountModels';
+import type { UserInfo } from '../contracts/family';
 
 // The analytics clients are made once, when this module first loads, and live as long as the app.
 // None of the senders below catches anything: callers start them and do not wait.

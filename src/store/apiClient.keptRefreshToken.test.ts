@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 
 import { BACK_URI } from '../core/constants';
-import type { UserInfo } from './accountModels';
+import type { UserInfo } from '../contracts/family';
 import { apiClient } from './apiClient';
 import { forgetSession, openSession } from './session';
 

@@ -7,7 +7,7 @@ import { SESSION_EXPIRED } from '../../server/auth/tokens';
 import { BACK_URI } from '../core/constants';
 import { writeJson } from '../platform/keyValueStore';
 import { withLocalBackEnd } from '../testing/localBackEnd';
-import type { ChildProfile, UserInfo } from './accountModels';
+import type { ChildProfile, UserInfo } from '../contracts/family';
 import { apiClient, plainClient } from './apiClient';
 import { profileReducer, restoreProfiles, setProfile } from './profileSlice';
 import { toRequestFailure, type RequestFailure } from './requestFailure';

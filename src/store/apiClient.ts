@@ -2,9 +2,9 @@ import { create, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import { BACK_URI } from '../core/constants';
 import { networkState } from '../platform/networkState';
-import type { UserInfo } from './accountModels';
+import type { UserInfo } from '../contracts/family';
 import { isOnOrigin, originOf } from './backEndAddress';
-import { isUserInfo } from './replyShapes';
+import { isUserInfo } from '../contracts/recordChecks';
 import { NoSessionError } from './requestFailure';
 import { readDeviceID, readSession, replaceSession, sessionGeneration } from './session';
 

@@ -1,5 +1,5 @@
 import { albumIdOf, collectionIdOf } from '../../server/seed/catalogue';
-import type { UserInfo } from './accountModels';
+import type { UserInfo } from '../contracts/family';
 import { listTracksByCollectionId } from './collectionSlice';
 import { getContentTracks, getFeaturedContent } from './contentSlice';
 import { makeStore } from './index';

@@ -1,7 +1,7 @@
 import { albumIdOf, collectionIdOf } from '../../server/seed/catalogue';
 import { childBody } from '../../server/testing/testBackEnd';
 import { signedInStore, withLocalBackEnd } from '../testing/localBackEnd';
-import type { Track } from './catalogueModels';
+import type { Track } from '../contracts/catalogue';
 import {
   listContentsByCollection,
   listTracksByCollectionId,

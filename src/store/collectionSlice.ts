@@ -3,7 +3,7 @@ import { createSlice } from '@reduxjs/toolkit';
 import { BACK_URI } from '../core/constants';
 import { utilQueryGenerator, type QueryObject } from '../core/utils';
 import { apiClient } from './apiClient';
-import type { Album, Collection, Track } from './catalogueModels';
+import type { Album, Collection, Track } from '../contracts/catalogue';
 import {
   addRequestCases,
   admitRequest,

@@ -1,6 +1,8 @@
 import { createSlice } from '@reduxjs/toolkit';
 
+import type { ChildProfile } from '../contracts/family';
 import { BACK_URI } from '../core/constants';
+import { HOME_LAYOUT_KEY } from '../core/utils';
 import { apiClient } from './apiClient';
 import { BadReplyError, toRequestFailure, type RequestFailure } from './requestFailure';
 import {
@@ -62,3 +64,10 @@ const constantSlice = createSlice({
 });
 
 export const constantReducer = constantSlice.reducer;
+
+type LayoutDispatch = (action: ReturnType<typeof getConstant>) => unknown;
+
+/** Fetches the Home layout; it is the same for every child, so the profile is not sent. */
+export function preLoadAlbums(_profile: ChildProfile | null | undefined, dispatch: LayoutDispatch) {
+  void dispatch(getConstant(HOME_LAYOUT_KEY));
+}

@@ -3,7 +3,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { BACK_URI } from '../core/constants';
 import { utilQueryGenerator, type QueryObject } from '../core/utils';
 import { apiClient } from './apiClient';
-import type { Album, Track } from './catalogueModels';
+import type { Album, Track } from '../contracts/catalogue';
 import { ALBUMS, expectListIn, TRACKS, usableRecords } from './replyShapes';
 import { messageOrCodeOf } from './requestFailure';
 import {

@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import { albumIdOf } from '../../server/seed/catalogue';
 import { MyPlayer } from '../services/MyPlayer';
 import { signedInStore, withLocalBackEnd } from '../testing/localBackEnd';
-import type { Track } from './catalogueModels';
+import type { Track } from '../contracts/catalogue';
 import { makeStore } from './index';
 import {
   addRecentAlbumId,

@@ -4,7 +4,7 @@ import { BACK_URI } from '../core/constants';
 import { updateTracks } from '../core/utils';
 import { MyPlayer } from '../services/MyPlayer';
 import { apiClient } from './apiClient';
-import type { Album, Track } from './catalogueModels';
+import type { Album, Track } from '../contracts/catalogue';
 import { logoutUserProfile, setProfile } from './profileSlice';
 import { sessionGeneration } from './session';
 import { ALBUMS, expectListIn, TRACKS, usableRecords } from './replyShapes';

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore } from '@reduxjs/toolkit';
 
 import { withLocalBackEnd } from '../testing/localBackEnd';
-import type { Track } from './catalogueModels';
-import type { Playlist, UserInfo } from './accountModels';
+import type { Track } from '../contracts/catalogue';
+import type { Playlist, UserInfo } from '../contracts/family';
 import {
   addToPlaylist,
   createPlaylist,

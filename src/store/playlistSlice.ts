@@ -1,6 +1,6 @@
 import { createSlice, type AsyncThunk, type Draft } from '@reduxjs/toolkit';
 
-import type { Playlist } from './accountModels';
+import type { Playlist } from '../contracts/family';
 import { apiClient } from './apiClient';
 import { logoutUserProfile, setProfile } from './profileSlice';
 import { expectRecord, PLAYLISTS as PLAYLIST_RECORDS, usableRecords } from './replyShapes';

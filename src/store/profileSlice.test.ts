@@ -3,7 +3,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { waitFor } from '@testing-library/react-native';
 
 import { withLocalBackEnd } from '../testing/localBackEnd';
-import type { ChildProfile, NewChildProfile, UserInfo } from './accountModels';
+import type { ChildProfile, NewChildProfile, UserInfo } from '../contracts/family';
 import {
   addProfile,
   createProfile,

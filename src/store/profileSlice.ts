@@ -1,13 +1,10 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { ChildProfile, NavigationHandle, NewChildProfile, UserInfo } from './accountModels';
+import type { ChildProfile, NewChildProfile, UserInfo } from '../contracts/family';
 import { apiClient } from './apiClient';
-import {
-  expectReply,
-  isChildProfile,
-  PROFILES as PROFILE_RECORDS,
-  usableRecords,
-} from './replyShapes';
+import type { NavigationHandle } from './navigationHandle';
+import { isChildProfile } from '../contracts/recordChecks';
+import { expectReply, PROFILES as PROFILE_RECORDS, usableRecords } from './replyShapes';
 import { toRequestFailure } from './requestFailure';
 import {
   addRequestCases,

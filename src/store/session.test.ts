@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { UserInfo } from './accountModels';
+import type { UserInfo } from '../contracts/family';
 import {
   ensureDeviceID,
   forgetSession,

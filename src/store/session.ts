@@ -1,8 +1,9 @@
 import { device } from '../platform/device';
 import { keyValueStore, readJson, writeJson } from '../platform/keyValueStore';
 import { sessionStore, type SessionRecord } from '../platform/sessionStore';
-import type { ChildProfile, UserInfo } from './accountModels';
-import { isUserInfo, PROFILES as PROFILE_RECORDS, usableRecords } from './replyShapes';
+import type { ChildProfile, UserInfo } from '../contracts/family';
+import { isUserInfo } from '../contracts/recordChecks';
+import { PROFILES as PROFILE_RECORDS, usableRecords } from './replyShapes';
 
 export const DEVICE_ID_KEY = 'kaloop-DeviceID';
 export const PROFILES_KEY = 'profiles';

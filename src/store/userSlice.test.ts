@@ -3,7 +3,7 @@ import { configureStore } from '@reduxjs/toolkit';
 
 import { withLocalBackEnd, TEST_OTP } from '../testing/localBackEnd';
 import * as push from '../services/push';
-import type { UserInfo } from './accountModels';
+import type { UserInfo } from '../contracts/family';
 import { DEVICE_ID_KEY, forgetSession, readSession } from './session';
 import {
   addFirstProfile,

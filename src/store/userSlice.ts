@@ -11,9 +11,11 @@ import { BACK_URI } from '../core/constants';
 import { device } from '../platform/device';
 import { WELogUser, WELogoutUser, logUser, mixpanel } from '../services/analytics';
 import { assignToTopic, requestToken } from '../services/push';
-import type { NavigationHandle, UserInfo } from './accountModels';
+import type { UserInfo } from '../contracts/family';
+import type { NavigationHandle } from './navigationHandle';
 import { apiClient, plainClient } from './apiClient';
-import { expectReply, isCodeRequestReply, isObject, isUserInfo } from './replyShapes';
+import { isObject, isUserInfo } from '../contracts/recordChecks';
+import { expectReply, isCodeRequestReply } from './replyShapes';
 import { BadReplyError } from './requestFailure';
 import {
   addRequestCases,

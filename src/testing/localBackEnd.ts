@@ -1,6 +1,6 @@
 import { startTestBackEnd, TEST_OTP, type TestBackEnd } from '../../server/testing/testBackEnd';
 import { makeStore } from '../store';
-import type { UserInfo } from '../store/accountModels';
+import type { UserInfo } from '../contracts/family';
 import { openSession } from '../store/session';
 import { restoreUserToken } from '../store/userSlice';
 

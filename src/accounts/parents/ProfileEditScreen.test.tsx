@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fallbackAvatars } from '../../core/builtInTables';
-import type { ChildProfile } from '../../store/accountModels';
+import type { ChildProfile } from '../../contracts/family';
 import { readJson } from '../../platform/keyValueStore';
 import { setProfile } from '../../store/profileSlice';
 import { PROFILES_KEY } from '../../store/session';

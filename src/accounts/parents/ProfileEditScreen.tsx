@@ -12,10 +12,10 @@ import { ErrorMessage } from '../../components/ErrorMessage';
 import { ProfileAvatar } from '../../components/ProfileAvatar';
 import { GColors, sized } from '../../core/theme';
 import { useAppDispatch, useAppSelector } from '../../store';
-import type { ChildProfile, Gender } from '../../store/accountModels';
-import { InterestChips } from '../InterestChips';
-import { toggleInterest } from '../interestGenres';
-import { childNameError } from '../profileStepOneCheck';
+import type { ChildProfile, Gender } from '../../contracts/family';
+import { InterestChips } from '../profiles/InterestChips';
+import { toggleInterest } from '../profiles/interestGenres';
+import { childNameError } from '../profiles/profileStepOneCheck';
 import { AppSelectArrows } from './AppSelectArrows';
 import { saveProfileEdit } from './profileEdit';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { HOME_LAYOUT_KEY } from '../../core/utils';
 import { MyPlayer } from '../../services/MyPlayer';
-import type { Track } from '../../store/catalogueModels';
+import type { Track } from '../../contracts/catalogue';
 import { getConstant } from '../../store/constantSlice';
 import { setMode, setTrackList } from '../../store/playerSlice';
 import { withLocalBackEnd } from '../../testing/localBackEnd';

@@ -8,10 +8,10 @@ import { ProfileAvatar } from '../../components/ProfileAvatar';
 import { GColors, IonIcons, sized, type FontSizeStep } from '../../core/theme';
 import { device } from '../../platform/device';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { MAX_PROFILES, type ChildProfile } from '../../store/accountModels';
+import { MAX_PROFILES, type ChildProfile } from '../../contracts/family';
 import { avatarOf } from '../fallbackAvatar';
-import { switchProfile } from '../switchProfile';
-import { useAvatarBackFill } from '../useAvatarBackFill';
+import { switchProfile } from './switchProfile';
+import { useAvatarBackFill } from './useAvatarBackFill';
 
 const headingSize: FontSizeStep = device.isTablet ? 'large' : 'medium';
 

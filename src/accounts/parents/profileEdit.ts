@@ -1,7 +1,7 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import type { RootState } from '../../store';
-import type { ChildProfile, Gender } from '../../store/accountModels';
+import type { ChildProfile, Gender } from '../../contracts/family';
 import { serverMessageOf } from '../../store/requestFailure';
 import { restoreProfiles, updateProfile } from '../../store/profileSlice';
 import { sessionGeneration, storeProfiles } from '../../store/session';

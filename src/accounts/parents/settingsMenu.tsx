@@ -13,9 +13,9 @@ import { IonIcons, sized, type FontSizeStep } from '../../core/theme';
 import { confirmAlert } from '../../platform/alerts';
 import { device } from '../../platform/device';
 import { useAppDispatch } from '../../store';
-import type { ParentScreenNavigation } from '../parentStackTypes';
-import { signOut } from '../signOut';
-import { openEmail } from '../supportContacts';
+import type { ParentScreenNavigation } from './parentStackTypes';
+import { signOut } from './account/signOut';
+import { openEmail } from './help/supportContacts';
 
 type IonIconName = keyof typeof IonIcons.glyphMap;
 export type MenuCode = 'Account' | 'Help' | 'Feedback' | 'website' | 'Logout';

@@ -10,7 +10,7 @@ import type { AuthStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { clearUserErrors, confirmUser, confirmUserEmail } from '../../store/userSlice';
 import { ErrorLine } from '../ErrorLine';
-import { OtpBoxes } from '../OtpBoxes';
+import { OtpBoxes } from '../signIn/OtpBoxes';
 import { useOneRequestAtATime } from '../useOneRequestAtATime';
 import { useQuietFailureLine } from '../useQuietFailureLine';
 import { RegisterPage, RequestSpinner } from './RegisterPage';

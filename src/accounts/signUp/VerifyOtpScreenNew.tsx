@@ -13,7 +13,7 @@ import type { AuthStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { clearUserErrors } from '../../store/userSlice';
 import { ErrorLine } from '../ErrorLine';
-import { OtpBoxes } from '../OtpBoxes';
+import { OtpBoxes } from '../signIn/OtpBoxes';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'verifyOtp'>;
 

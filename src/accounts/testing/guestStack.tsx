@@ -7,9 +7,9 @@ import { RouteStandIn } from '../../testing/RouteStandIn';
 import { navigationRef } from '../../navigation/rootNavigation';
 import type { AuthStackParamList } from '../../navigation/types';
 import { makeStore } from '../../store';
-import { SamplerScreen } from '../SamplerScreen';
-import { SplashScreen } from '../SplashScreen';
-import { WelcomeNewScreen } from '../WelcomeNewScreen';
+import { SamplerScreen } from '../welcome/SamplerScreen';
+import { SplashScreen } from '../welcome/SplashScreen';
+import { WelcomeNewScreen } from '../welcome/WelcomeNewScreen';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 

@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { AppHeading } from '../../components/AppHeading';
 import { AppImage } from '../../components/AppImage';
 import { FeatherIcons, fonts, GColors } from '../../core/theme';
-import type { Collection } from '../../store/catalogueModels';
+import type { Collection } from '../../contracts/catalogue';
 import { capitalised, collectionAgeLine } from './collectionTexts';
 
 /** Fields some collection records carry besides those every collection has. */

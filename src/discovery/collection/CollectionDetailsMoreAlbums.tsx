@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppHeading } from '../../components/AppHeading';
 import { GColors } from '../../core/theme';
-import type { Album } from '../../store/catalogueModels';
+import type { Album } from '../../contracts/catalogue';
 
 export type CollectionDetailsMoreAlbumsProps = {
   contents: Album[];

@@ -4,7 +4,7 @@ import { albumIdOf } from '../../../server/seed/catalogue';
 import { MyPlayer } from '../../services/MyPlayer';
 import { silentEngine } from '../../services/player/testing/fakeEngine';
 import type { AppStore } from '../../store';
-import type { Album, Track } from '../../store/catalogueModels';
+import type { Album, Track } from '../../contracts/catalogue';
 import { forgetSession } from '../../store/session';
 import { signedInStore, withLocalBackEnd } from '../../testing/localBackEnd';
 import { CollectionDetailsHeader } from './CollectionDetailsHeader';

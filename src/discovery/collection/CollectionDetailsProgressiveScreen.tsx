@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GColors, GStyles } from '../../core/theme';
 import type { HomeStackParamList } from '../../navigation/types';
-import type { Album } from '../../store/catalogueModels';
+import type { Album } from '../../contracts/catalogue';
 import { AnimatedCollectionHeader } from './AnimatedCollectionHeader';
 import { CollectionListHead } from './CollectionListHead';
 import { progressivePageHeaderHeight } from './collectionLayout';

@@ -3,7 +3,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { MyPlayer } from '../../services/MyPlayer';
 import { silentEngine } from '../../services/player/testing/fakeEngine';
 import type { AppStore } from '../../store';
-import type { Collection, Track } from '../../store/catalogueModels';
+import type { Collection, Track } from '../../contracts/catalogue';
 import { forgetSession } from '../../store/session';
 import { signedInStore, withLocalBackEnd } from '../../testing/localBackEnd';
 import { CollectionDetailsScreen } from './CollectionDetailsScreen';

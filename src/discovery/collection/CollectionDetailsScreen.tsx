@@ -4,9 +4,9 @@ import { ActivityIndicator, Animated, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GColors, GStyles, sized } from '../../core/theme';
-import { TrackComponent } from '../../listening/TrackComponent';
+import { TrackComponent } from '../../listening/album/TrackComponent';
 import type { HomeStackParamList } from '../../navigation/types';
-import type { Album, Track } from '../../store/catalogueModels';
+import type { Album, Track } from '../../contracts/catalogue';
 import { AnimatedCollectionHeader } from './AnimatedCollectionHeader';
 import { CollectionDetailsMoreAlbums } from './CollectionDetailsMoreAlbums';
 import { CollectionListHead } from './CollectionListHead';

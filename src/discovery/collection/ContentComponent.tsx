@@ -6,7 +6,7 @@ import { AppImage } from '../../components/AppImage';
 import { TouchScalable } from '../../components/TouchScalable';
 import { fonts, GColors, sized } from '../../core/theme';
 import { capitalised } from './collectionTexts';
-import type { Album } from '../../store/catalogueModels';
+import type { Album } from '../../contracts/catalogue';
 
 export type ContentComponentProps = { item: Album; onPress: (album: Album) => void };
 

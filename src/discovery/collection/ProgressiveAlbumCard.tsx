@@ -4,7 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { AppHeading } from '../../components/AppHeading';
 import { AppImage } from '../../components/AppImage';
 import { fonts, GColors, IonIcons, sized } from '../../core/theme';
-import type { Album } from '../../store/catalogueModels';
+import type { Album } from '../../contracts/catalogue';
 
 export type ProgressiveAlbumCardProps = { item: Album; onPress: (album: Album) => void };
 

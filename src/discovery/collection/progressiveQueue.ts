@@ -1,7 +1,7 @@
 import { BACK_URI } from '../../core/constants';
 import { isRecord } from '../../core/remoteTables';
 import { apiClient } from '../../store/apiClient';
-import type { Album, Track } from '../../store/catalogueModels';
+import type { Album, Track } from '../../contracts/catalogue';
 
 export const COLLECTION_TRACKS_TIMEOUT_MS = 15_000;
 

@@ -1,5 +1,5 @@
 import { useAppSelector } from '../../store';
-import type { Album, Track } from '../../store/catalogueModels';
+import type { Album, Track } from '../../contracts/catalogue';
 
 const NO_TRACKS: Track[] = [];
 const NO_ALBUMS: Album[] = [];

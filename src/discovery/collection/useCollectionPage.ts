@@ -7,7 +7,7 @@ import { InteractionManager } from 'react-native';
 import { playWholeList, useOnePlaySequence } from '../../listening/albumPlayback';
 import type { HomeStackParamList, MainStackParamList } from '../../navigation/types';
 import { useAppDispatch } from '../../store';
-import type { Album, Collection, Track } from '../../store/catalogueModels';
+import type { Album, Collection, Track } from '../../contracts/catalogue';
 import { listContentsByCollection, listTracksByCollectionId } from '../../store/collectionSlice';
 import { useCollectionLists } from './useCollectionLists';
 

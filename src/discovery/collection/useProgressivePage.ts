@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { playWholeList, useOnePlaySequence } from '../../listening/albumPlayback';
 import type { MainStackParamList } from '../../navigation/types';
 import { useAppDispatch } from '../../store';
-import type { Album, Collection } from '../../store/catalogueModels';
+import type { Album, Collection } from '../../contracts/catalogue';
 import { listContentsByCollection } from '../../store/collectionSlice';
 import { toRequestFailure } from '../../store/requestFailure';
 import { failureSummary } from '../../store/requestRules';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppImage } from '../../components/AppImage';
 import { sized } from '../../core/theme';
-import type { Collection } from '../../store/catalogueModels';
+import type { Collection } from '../../contracts/catalogue';
 
 export type CollectionAlbumItemProps = {
   collection: Collection;

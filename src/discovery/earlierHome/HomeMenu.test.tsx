@@ -8,10 +8,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useState } from 'react';
 import { Linking } from 'react-native';
 
-import { AgeConsentScreen } from '../../accounts/AgeConsentScreen';
+import { AgeConsentScreen } from '../../accounts/gate/AgeConsentScreen';
 import { KALOOP_HOME_PAGE } from '../../core/constants';
 import { RouteStandIn } from '../../testing/RouteStandIn';
-import type { ChildProfile } from '../../store/accountModels';
+import type { ChildProfile } from '../../contracts/family';
 import { HomeMenu } from './HomeMenu';
 import { HomeTopBar, topBarAvatar } from './HomeTopBar';
 import type { EarlierHomeNavigation } from './useEarlierHome';

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { RouteStandIn } from '../../testing/RouteStandIn';
 import type { AppStore } from '../../store';
-import type { ChildProfile } from '../../store/accountModels';
+import type { ChildProfile } from '../../contracts/family';
 import { apiClient } from '../../store/apiClient';
 import { setProfile } from '../../store/profileSlice';
 import { forgetSession } from '../../store/session';

@@ -17,7 +17,7 @@ import { UserIsOfflineText } from '../../components/UserIsOfflineText';
 import { FeatherIcons, GColors, sized } from '../../core/theme';
 import { openLibrary } from '../../listening/openLibrary';
 import { device } from '../../platform/device';
-import type { Album, Collection } from '../../store/catalogueModels';
+import type { Album, Collection } from '../../contracts/catalogue';
 import { ContentCard } from '../ContentCard';
 import { CollectionAlbumItem } from './CollectionAlbumItem';
 import { HomeMenu } from './HomeMenu';

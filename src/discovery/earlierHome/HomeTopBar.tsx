@@ -5,7 +5,7 @@ import { AppHeading } from '../../components/AppHeading';
 import { ProfileAvatar } from '../../components/ProfileAvatar';
 import { TouchScalable } from '../../components/TouchScalable';
 import { FeatherIcons, GColors, sized } from '../../core/theme';
-import type { ChildProfile } from '../../store/accountModels';
+import type { ChildProfile } from '../../contracts/family';
 import type { EarlierHomeNavigation } from './useEarlierHome';
 
 export type HomeTopBarProps = {

@@ -7,7 +7,7 @@ import { isBackEndId } from '../../core/pendingRoute';
 import type { HomeStackParamList, MainStackParamList } from '../../navigation/types';
 import { logEvent, mixpanel } from '../../services/analytics';
 import { useAppDispatch, useAppSelector } from '../../store';
-import type { Album, Collection } from '../../store/catalogueModels';
+import type { Album, Collection } from '../../contracts/catalogue';
 import { searchCollections } from '../../store/collectionSlice';
 import { featuredContent, recommendContent, searchPipeline } from '../../store/contentSlice';
 import {

@@ -6,7 +6,7 @@ import { MIN_TOUCH_SIZE, touchArea } from '../../components/touchArea';
 import { GColors, sized } from '../../core/theme';
 import { device } from '../../platform/device';
 import { HOME_SIDE } from './homeSizes';
-import type { LayoutCategory } from '../layout';
+import type { LayoutCategory } from '../../contracts/layout';
 
 export type CategoryPillsProps = {
   categories: LayoutCategory[];

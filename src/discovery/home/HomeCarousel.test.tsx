@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { makeStore } from '../../store';
-import type { Album } from '../../store/catalogueModels';
+import type { Album } from '../../contracts/catalogue';
 import { getFeaturedContent } from '../../store/contentSlice';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { AUTO_PLAY_INTERVAL_MS, HomeCarousel, MOVE_MS } from './HomeCarousel';

@@ -17,7 +17,7 @@ import { GColors, sized } from '../../core/theme';
 import { useScreenInView } from '../../navigation/useScreenInView';
 import { device } from '../../platform/device';
 import { useAppDispatch, useAppSelector } from '../../store';
-import type { Album } from '../../store/catalogueModels';
+import type { Album } from '../../contracts/catalogue';
 import { getFeaturedContent } from '../../store/contentSlice';
 
 export const AUTO_PLAY_INTERVAL_MS = 3000;

@@ -7,7 +7,7 @@ import logo from '../../assets/logo_light.png';
 import { ProfileAvatar } from '../../components/ProfileAvatar';
 import { touchArea } from '../../components/touchArea';
 import { IonIcons, sized } from '../../core/theme';
-import type { ChildProfile } from '../../store/accountModels';
+import type { ChildProfile } from '../../contracts/family';
 import { imageLabel } from '../../components/AppImage';
 
 export type HomeTopBarNewProps = {

@@ -10,7 +10,7 @@ import { apiClient } from '../../store/apiClient';
 import { setProfile } from '../../store/profileSlice';
 import { forgetSession } from '../../store/session';
 import { withLocalBackEnd } from '../../testing/localBackEnd';
-import type { LayoutRow } from '../layout';
+import type { LayoutRow } from '../../contracts/layout';
 import { ROW_CACHE_MS } from '../rowCache';
 import { childStore } from '../testing/childStore';
 import { popularRow, SEARCH } from '../testing/layoutRows';

@@ -16,7 +16,7 @@ import { GColors, MaterialIcons, sized } from '../../core/theme';
 import { device } from '../../platform/device';
 import type { CatalogueItem, HomeNavigation } from '../catalogueItem';
 import { ContentCard } from '../ContentCard';
-import type { LayoutRow } from '../layout';
+import type { LayoutRow } from '../../contracts/layout';
 import { tileKindOf } from '../rowRequest';
 import { HOME_SIDE } from './homeSizes';
 import { RowTitle } from './RowTitle';

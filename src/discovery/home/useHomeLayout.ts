@@ -4,7 +4,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { HOME_LAYOUT_KEY } from '../../core/utils';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { getConstant } from '../../store/constantSlice';
-import { layoutCategoriesOf, type LayoutCategory } from '../layout';
+import type { LayoutCategory } from '../../contracts/layout';
+import { layoutCategoriesOf } from '../layout';
 
 export type HomeLayout = {
   categories: LayoutCategory[];

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppSelector } from '../../store';
 import type { CatalogueItem } from '../catalogueItem';
-import type { LayoutRow } from '../layout';
+import type { LayoutRow } from '../../contracts/layout';
 import { cacheData, isCached, ROW_CACHE_MS, rowCacheKey } from '../rowCache';
 import { fetchRowItems, homeRowQuery, rowFailureText, rowForRequest } from '../rowRequest';
 

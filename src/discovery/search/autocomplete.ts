@@ -2,7 +2,7 @@ import { isCancel } from 'axios';
 
 import { BACK_URI } from '../../core/constants';
 import { plainClient } from '../../store/apiClient';
-import type { Album } from '../../store/catalogueModels';
+import type { Album } from '../../contracts/catalogue';
 import { ALBUMS, usableRecords } from '../../store/replyShapes';
 import { toRequestFailure } from '../../store/requestFailure';
 import { failureSummary } from '../../store/requestRules';

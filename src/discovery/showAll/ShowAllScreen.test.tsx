@@ -10,7 +10,7 @@ import type { AppStore } from '../../store';
 import { apiClient } from '../../store/apiClient';
 import { forgetSession } from '../../store/session';
 import { withLocalBackEnd } from '../../testing/localBackEnd';
-import type { LayoutRow } from '../layout';
+import type { LayoutRow } from '../../contracts/layout';
 import { childStore } from '../testing/childStore';
 import { popularRow, SEARCH } from '../testing/layoutRows';
 import { ShowAllScreen } from './ShowAllScreen';

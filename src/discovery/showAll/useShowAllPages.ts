@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppSelector } from '../../store';
 import { COLLECTION_TILE, type CatalogueItem, type TileKind } from '../catalogueItem';
-import type { LayoutRow } from '../layout';
+import type { LayoutRow } from '../../contracts/layout';
 import {
   fetchRowItems,
   rowFailureText,

@@ -1,5 +1,5 @@
 import { childBody, type TestBackEnd } from '../../../server/testing/testBackEnd';
-import type { ChildProfile } from '../../store/accountModels';
+import type { ChildProfile } from '../../contracts/family';
 import { setProfile } from '../../store/profileSlice';
 import { signedInStore } from '../../testing/localBackEnd';
 

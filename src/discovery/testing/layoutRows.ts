@@ -1,4 +1,4 @@
-import type { LayoutRow } from '../layout';
+import type { LayoutRow } from '../../contracts/layout';
 
 export const SEARCH = '/api/content/search';
 

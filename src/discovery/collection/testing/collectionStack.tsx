@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { collectionIdOf } from '../../../../server/seed/catalogue';
 import { RouteStandIn } from '../../../testing/RouteStandIn';
 import type { AppStore } from '../../../store';
-import type { Collection } from '../../../store/catalogueModels';
+import type { Collection } from '../../../contracts/catalogue';
 import type { TestBackEnd } from '../../../testing/localBackEnd';
 
 type Routes = {

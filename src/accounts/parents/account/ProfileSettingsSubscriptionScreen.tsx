@@ -1,0 +1,55 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppHeading } from '../../../components/AppHeading';
+import { BackButton } from '../../../components/BackButton';
+import { GColors, sized } from '../../../core/theme';
+import { confirmAlert } from '../../../platform/alerts';
+import {
+  CONFIRM_DELETE_MESSAGE,
+  CONFIRM_DELETE_TITLE,
+  deletionFailureText,
+  requestDeletionCode,
+} from './accountDeletion';
+
+/** The account screen: its one action starts deleting the account. */
+export function ProfileSettingsSubscriptionScreen() {
+  const navigation = useNavigation();
+
+  const deleteHandler = () => {
+    confirmAlert(CONFIRM_DELETE_TITLE, CONFIRM_DELETE_MESSAGE, {
+      onCancel: () => console.log('Delete Cancelled'),
+      onOk: () => {
+        requestDeletionCode()
+          .then((sent) => {
+            if (sent) navigation.dispatch(StackActions.push('ProfileAccountDelete'));
+          })
+          .catch((error: unknown) => console.log(deletionFailureText(error)));
+      },
+    });
+  };
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <View>
+        <BackButton onPress={() => navigation.goBack()} colorIcon={GColors.darkPurple} />
+      </View>
+      <View style={styles.content}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Delete Your Account ?"
+          onPress={deleteHandler}
+        >
+          <AppHeading text="Delete Your Account ?" color={GColors.danger} style={styles.entry} />
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: GColors.darkPurple, paddingHorizontal: sized(20, 60) },
+  content: { flex: 1, paddingTop: 20, alignItems: 'flex-start' },
+  entry: { textDecorationLine: 'underline' },
+});
