@@ -31,10 +31,15 @@ test('offline, a track that is not downloaded says it cannot play, and shows no 
   await expect(page.getByLabel('Mini player')).toBeVisible();
 
   await context.setOffline(true);
+  const unplayable = (await playButtons.nth(1).getAttribute('aria-label'))!.replace(/^Play /, '');
   await playButtons.nth(1).click();
   await expect(page.getByRole('alert')).toHaveText(
     'It seems you are offline. This track is not downloaded, so it cannot play now.',
   );
+  // The player still says which track it could not play (its title, as the player shortens it).
+  const heading = page.getByRole('heading', { level: 1 });
+  await expect(heading).not.toHaveText('');
+  expect(unplayable).toContain(await heading.innerText());
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Pause' })).toHaveCount(0);
   await pictureFor(page, 'player-offline');

@@ -202,21 +202,23 @@ export function PlayerScreen({ navigation, route }: PlayerScreenProps) {
   };
 
   const { side, area } = artworkLayout(window);
-  const fullTitle = currentTrack?.title;
+  // A track that could not load never became the current one; the player still names it.
+  const shownTrack = currentTrack ?? unplayable;
+  const fullTitle = shownTrack?.title;
 
   return (
     <View style={styles.screen}>
-      <BlurredFadedImage uri={currentTrack?.artwork} />
+      <BlurredFadedImage uri={shownTrack?.artwork} />
       <SafeAreaView style={styles.content}>
         <PlayerHeader
-          albumName={currentTrack?.albumName}
+          albumName={shownTrack?.albumName}
           textColor="#ffffff"
           onBack={() => void goBackHandler()}
         />
         <View style={[styles.artworkArea, { height: area }]}>
           <Animated.View style={{ transform: [{ scale: artworkScale }] }}>
             <AppImage
-              uri={currentTrack?.artwork}
+              uri={shownTrack?.artwork}
               width={side}
               height={side}
               style={styles.artwork}
@@ -235,7 +237,7 @@ export function PlayerScreen({ navigation, route }: PlayerScreenProps) {
               accessibilityRole="header"
               aria-level={1}
             />
-            <AppHeading text={currentTrack?.albumName ?? ''} color={GColors.white} />
+            <AppHeading text={shownTrack?.albumName ?? ''} color={GColors.white} />
           </View>
           <TouchableOpacity
             accessibilityRole="button"
