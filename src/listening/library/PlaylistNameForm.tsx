@@ -55,7 +55,8 @@ export function PlaylistNameForm({
       {library && <AppHeading text="Playlist Name" color={GColors.white} size="large" />}
       <AppTextInput
         placeholder="Enter playlist name"
-        accessibilityLabel={library ? 'Playlist Name' : undefined}
+        // The sheet's field goes by its placeholder, the Library's by the heading above it.
+        {...(library && { accessibilityLabel: 'Playlist Name' })}
         value={name}
         onChangeText={onChangeName}
       />
