@@ -202,8 +202,9 @@ export function PlayerScreen({ navigation, route }: PlayerScreenProps) {
   };
 
   const { side, area } = artworkLayout(window);
-  // A track that could not load never became the current one; the player still names it.
-  const shownTrack = currentTrack ?? unplayable;
+  // A track that could not load never becomes the current one, yet it is the one the player is on
+  // (until another loads): the player names it, not the track before it.
+  const shownTrack = unplayable ?? currentTrack;
   const fullTitle = shownTrack?.title;
 
   return (
