@@ -1,5 +1,7 @@
 import { Suspense, lazy, useState, type ComponentProps, type ComponentType } from 'react';
 
+import { afterPageLoad } from '../platform/afterPageLoad';
+
 /**
  * A route component whose code comes in a file of its own, so that the web build's start-up
  * script carries only what the first screens need. The file is fetched once the page has loaded
@@ -30,18 +32,4 @@ export function lazyScreen<T extends ComponentType<any>>(load: () => Promise<T>)
     );
   }
   return LazyScreen as unknown as T;
-}
-
-function afterPageLoad(run: () => void) {
-  const page = globalThis as {
-    document?: Document;
-    addEventListener?: Window['addEventListener'];
-    requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
-  };
-  const whenIdle = () =>
-    page.requestIdleCallback
-      ? page.requestIdleCallback(run, { timeout: 2000 })
-      : setTimeout(run, 0);
-  if (!page.document || page.document.readyState === 'complete') whenIdle();
-  else page.addEventListener?.('load', whenIdle, { once: true });
 }
