@@ -6,6 +6,7 @@ import { expect, test } from './fixtures';
 import {
   accountWithChildren,
   childOnAlbumPage,
+  childPlayingTheLongTrack,
   freshPhone,
   seedSession,
   seenHomeIntro,
@@ -202,6 +203,32 @@ for (const [size, viewport] of SIZES) {
   });
 }
 
+test('the seek bar is a tab stop whose arrow keys move the track 10 s, never past its start', async ({
+  page,
+  request,
+}) => {
+  // A track of an hour, so the steps stay far from its end.
+  await childPlayingTheLongTrack(page, request);
+  const seekBar = page.getByRole('slider', { name: 'Seek bar' });
+  const at = async (value = 'aria-valuenow') => Number(await seekBar.getAttribute(value));
+  await expect.poll(() => at('aria-valuemax')).toBeGreaterThan(60 * 60);
+
+  await page.getByRole('button', { name: 'Close player' }).focus();
+  while (!(await seekBar.evaluate((bar) => bar === document.activeElement))) {
+    await page.keyboard.press('Tab');
+  }
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(() => at()).toBeLessThan(3);
+  const start = await at();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => at()).toBeGreaterThanOrEqual(start + 30);
+  expect(await at()).toBeLessThan(start + 36);
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(() => at()).toBeLessThan(start + 26);
+});
+
 /**
  * Every button, link and tab in sight, with a box under a finger's 44 x 44: its name and size.
  * What is hidden from readers (a covered screen) or lies off the screen is not measured.
@@ -210,7 +237,7 @@ const smallTargets = (page: Page) =>
   page.evaluate((min) => {
     const found: string[] = [];
     const controls = document.querySelectorAll<HTMLElement>(
-      'button, a[href], [role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="radio"], [role="switch"], [role="checkbox"]',
+      'button, a[href], [role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="radio"], [role="switch"], [role="checkbox"], [role="slider"]',
     );
     for (const control of controls) {
       if (control.closest('[aria-hidden="true"], [inert]')) continue;

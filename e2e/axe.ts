@@ -34,13 +34,6 @@ export const ALLOWED_FINDINGS: AllowedFinding[] = [
       'Rows and tiles are named by their action and title ("Play Chapter 1"); the lengths, ' +
       'dates and numbers printed beside the title are read as texts of their own.',
   },
-  ...['profile creation, first step', 'the account', "a downloaded album's tracks"].map(
-    (screen) => ({
-      rule: 'page-has-heading-one',
-      screen,
-      reason: 'The screen draws no title of its own; one would change what it shows.',
-    }),
-  ),
   {
     rule: 'image-redundant-alt',
     reason: "An avatar is read by the child's name even where the name is printed beneath it.",

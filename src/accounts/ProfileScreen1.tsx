@@ -12,6 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppButton } from '../components/AppButton';
 import { AppHeading } from '../components/AppHeading';
+import { ReaderHeading } from '../components/ReaderHeading';
 import { AppTextInput } from '../components/AppTextInput';
 import { AuthDoodles } from '../components/AuthDoodles';
 import { BackButton } from '../components/BackButton';
@@ -100,6 +101,7 @@ export function ProfileScreen1({ navigation }: ProfileStepProps<'Profile-1'>) {
 
   return (
     <SafeAreaView style={styles.screen}>
+      <ReaderHeading text="New profile" />
       <AuthDoodles />
       <View style={styles.top}>
         <BackButton onPress={goBack} colorIcon={GColors.dark} backColor={GColors.light} />

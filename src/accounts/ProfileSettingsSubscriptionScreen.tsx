@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppHeading } from '../components/AppHeading';
 import { BackButton } from '../components/BackButton';
+import { ReaderHeading } from '../components/ReaderHeading';
 import { GColors, sized } from '../core/theme';
 import { confirmAlert } from '../platform/alerts';
 import {
@@ -32,6 +33,7 @@ export function ProfileSettingsSubscriptionScreen() {
 
   return (
     <SafeAreaView style={styles.page}>
+      <ReaderHeading text="Account" />
       <View>
         <BackButton onPress={() => navigation.goBack()} colorIcon={GColors.darkPurple} />
       </View>

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppHeading } from '../components/AppHeading';
 import { AppImage } from '../components/AppImage';
 import { BackButton } from '../components/BackButton';
+import { ReaderHeading } from '../components/ReaderHeading';
 import type { DownloadRecord } from '../core/downloadRecords';
 import { FeatherIcons, GColors, sized } from '../core/theme';
 import { updateTracks } from '../core/utils';
@@ -153,6 +154,7 @@ export function DownloadsTracksScreen({ route, navigation }: DownloadsTracksScre
 
   return (
     <SafeAreaView style={styles.screen}>
+      <ReaderHeading text={selectedAlbum} />
       <View style={styles.bar}>
         <BackButton onPress={() => navigation.goBack()} colorIcon={GColors.darkPurple} />
         <Pressable
