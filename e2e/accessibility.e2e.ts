@@ -23,6 +23,42 @@ const SIZES = [
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name }).first();
 
+/**
+ * What a reader or the Tab key still reaches outside the open dialog: controls that no inert or
+ * hidden part of the page holds. Empty when the dialog alone is in reach.
+ */
+const reachableUnderDialog = (page: Page) =>
+  page.evaluate(() => {
+    // The focused dialog's layer: the child of the body that holds it, its focus guards included.
+    let layer = document.activeElement;
+    while (layer?.parentElement && layer.parentElement !== document.body) {
+      layer = layer.parentElement;
+    }
+    return Array.from(
+      document.querySelectorAll<HTMLElement>('button, [href], input, [role="button"], [tabindex]'),
+    )
+      .filter(
+        (control) =>
+          !layer?.contains(control) &&
+          !control.closest('[inert], [aria-hidden="true"]') &&
+          control.tabIndex >= 0,
+      )
+      .map((control) => control.getAttribute('aria-label') ?? control.textContent?.trim() ?? '?');
+  });
+
+/** An open dialog holds the focus, and nothing under it is in reach. */
+async function expectDialogAlone(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const focused = document.activeElement;
+        return focused?.closest('[role="dialog"]') != null && !focused.closest('[inert]');
+      }),
+    )
+    .toBe(true);
+  expect(await reachableUnderDialog(page)).toEqual([]);
+}
+
 for (const [size, viewport] of SIZES) {
   test.describe(`on a ${size}-sized screen`, () => {
     test.use({ viewport });
@@ -128,6 +164,7 @@ for (const [size, viewport] of SIZES) {
       await expectNoAxeFindings(page, 'an album page');
       await page.getByRole('button', { name: 'Album info' }).click();
       await expect(page.getByLabel('Close credits')).toBeVisible();
+      await expectDialogAlone(page);
       await expectNoAxeFindings(page, 'the credits');
       await page.getByLabel('Close credits').click();
       // Gone, the credits hand the focus back to their button.
@@ -144,9 +181,11 @@ for (const [size, viewport] of SIZES) {
       await expectNoAxeFindings(page, 'the player');
       await page.getByRole('button', { name: 'Options' }).click();
       await expect(page.getByRole('menu')).toBeVisible();
+      await expectDialogAlone(page);
       await expectNoAxeFindings(page, "the player's options");
       await page.getByRole('menuitem', { name: 'Add to Playlist' }).click();
       await expect(page.getByRole('button', { name: 'Create new playlist' })).toBeVisible();
+      await expectDialogAlone(page);
       await expectNoAxeFindings(page, 'the add-to-playlist sheet');
       await page.getByRole('button', { name: 'Create new playlist' }).click();
       await page.getByPlaceholder('Enter playlist name').fill('Bedtime');
@@ -192,8 +231,11 @@ for (const [size, viewport] of SIZES) {
       await expectNoAxeFindings(page, 'profile edit');
       await page.getByRole('button', { name: 'change' }).click();
       await expect(page.getByRole('dialog', { name: 'Choose an avatar' })).toBeVisible();
+      await expectDialogAlone(page);
       await expectNoAxeFindings(page, 'the avatar chooser');
       await page.keyboard.press('Escape');
+      // Gone, the chooser gives the focus back to what opened it.
+      await expect(page.getByRole('button', { name: 'change' })).toBeFocused();
       await page.goBack();
 
       await page.getByRole('button', { name: 'Account' }).click();

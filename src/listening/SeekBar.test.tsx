@@ -133,4 +133,18 @@ describe('the seek bar', () => {
     // An arrow the bar takes does not scroll the page as well.
     expect(preventDefault).toHaveBeenCalledTimes(held ? 1 : 0);
   });
+
+  it('adds up steps in a row from where the bar stands, before the player reports', () => {
+    const { bar, onSeek, rerender } = renderBar(250, 62);
+    const press = (key: string) => fireEvent(bar, 'keyDown', { key, preventDefault: jest.fn() });
+    press('ArrowRight');
+    press('ArrowRight');
+    fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(onSeek.mock.calls).toEqual([[72], [82], [92]]);
+    expect(fillWidth()).toBe(`${(92 / 250) * 100}%`);
+    // Once the player reports, steps go from where it stands.
+    rerender(100);
+    press('ArrowLeft');
+    expect(onSeek.mock.calls.at(-1)).toEqual([90]);
+  });
 });

@@ -89,8 +89,15 @@ export function SeekBar({
   // A gesture taken away (a system gesture, a cancelled touch) seeks nowhere.
   const onTerminate = () => setHeld(null);
 
+  // A step goes from where the bar stands, so steps in a row add up before the player reports,
+  // and the fill moves at once.
+  const shownSeconds =
+    held && width > 0 && total > 0 ? Math.round((x / width) * total * 1000) / 1000 : progress;
   const stepBy = (step: number) => {
-    if (total > 0) onSeek(clamp(progress + step, 0, total));
+    if (total <= 0) return;
+    const to = clamp(shownSeconds + step, 0, total);
+    if (width > 0) setHeld({ x: (to / total) * width, progress });
+    onSeek(to);
   };
   const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
     const step = { increment: SEEK_STEP_SECONDS, decrement: -SEEK_STEP_SECONDS }[
