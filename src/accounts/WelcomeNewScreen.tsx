@@ -65,7 +65,7 @@ export function WelcomeNewScreen({ navigation }: Props) {
             accessibilityRole="link"
             accessibilityLabel="Login"
             onPress={openSignIn}
-            style={[touchArea(LOGIN_DRAWN_WIDTH, LOGIN_DRAWN_HEIGHT), styles.login]}
+            style={touchArea(LOGIN_DRAWN_WIDTH, LOGIN_DRAWN_HEIGHT)}
           >
             <AppHeading
               text="Login"
@@ -96,10 +96,8 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'center',
     alignItems: 'baseline',
+    // The blank that stood between the two texts.
+    columnGap: 4,
     marginTop: 5,
-  },
-  // The blank that stood between the two texts, less the touch area's side.
-  login: {
-    marginLeft: 4 - Number(touchArea(LOGIN_DRAWN_WIDTH, LOGIN_DRAWN_HEIGHT).paddingHorizontal),
   },
 });
