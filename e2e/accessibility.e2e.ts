@@ -6,6 +6,7 @@ import { expect, test } from './fixtures';
 import {
   accountWithChildren,
   childOnAlbumPage,
+  childPlayingTheLongTrack,
   freshPhone,
   seedSession,
   seenHomeIntro,
@@ -21,6 +22,42 @@ const SIZES = [
 ] as const;
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name }).first();
+
+/**
+ * What a reader or the Tab key still reaches outside the open dialog: controls that no inert or
+ * hidden part of the page holds. Empty when the dialog alone is in reach.
+ */
+const reachableUnderDialog = (page: Page) =>
+  page.evaluate(() => {
+    // The focused dialog's layer: the child of the body that holds it, its focus guards included.
+    let layer = document.activeElement;
+    while (layer?.parentElement && layer.parentElement !== document.body) {
+      layer = layer.parentElement;
+    }
+    return Array.from(
+      document.querySelectorAll<HTMLElement>('button, [href], input, [role="button"], [tabindex]'),
+    )
+      .filter(
+        (control) =>
+          !layer?.contains(control) &&
+          !control.closest('[inert], [aria-hidden="true"]') &&
+          control.tabIndex >= 0,
+      )
+      .map((control) => control.getAttribute('aria-label') ?? control.textContent?.trim() ?? '?');
+  });
+
+/** An open dialog holds the focus, and nothing under it is in reach. */
+async function expectDialogAlone(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const focused = document.activeElement;
+        return focused?.closest('[role="dialog"]') != null && !focused.closest('[inert]');
+      }),
+    )
+    .toBe(true);
+  expect(await reachableUnderDialog(page)).toEqual([]);
+}
 
 for (const [size, viewport] of SIZES) {
   test.describe(`on a ${size}-sized screen`, () => {
@@ -127,6 +164,7 @@ for (const [size, viewport] of SIZES) {
       await expectNoAxeFindings(page, 'an album page');
       await page.getByRole('button', { name: 'Album info' }).click();
       await expect(page.getByLabel('Close credits')).toBeVisible();
+      await expectDialogAlone(page);
       await expectNoAxeFindings(page, 'the credits');
       await page.getByLabel('Close credits').click();
       // Gone, the credits hand the focus back to their button.
@@ -143,9 +181,11 @@ for (const [size, viewport] of SIZES) {
       await expectNoAxeFindings(page, 'the player');
       await page.getByRole('button', { name: 'Options' }).click();
       await expect(page.getByRole('menu')).toBeVisible();
+      await expectDialogAlone(page);
       await expectNoAxeFindings(page, "the player's options");
       await page.getByRole('menuitem', { name: 'Add to Playlist' }).click();
       await expect(page.getByRole('button', { name: 'Create new playlist' })).toBeVisible();
+      await expectDialogAlone(page);
       await expectNoAxeFindings(page, 'the add-to-playlist sheet');
       await page.getByRole('button', { name: 'Create new playlist' }).click();
       await page.getByPlaceholder('Enter playlist name').fill('Bedtime');
@@ -191,8 +231,11 @@ for (const [size, viewport] of SIZES) {
       await expectNoAxeFindings(page, 'profile edit');
       await page.getByRole('button', { name: 'change' }).click();
       await expect(page.getByRole('dialog', { name: 'Choose an avatar' })).toBeVisible();
+      await expectDialogAlone(page);
       await expectNoAxeFindings(page, 'the avatar chooser');
       await page.keyboard.press('Escape');
+      // Gone, the chooser gives the focus back to what opened it.
+      await expect(page.getByRole('button', { name: 'change' })).toBeFocused();
       await page.goBack();
 
       await page.getByRole('button', { name: 'Account' }).click();
@@ -202,6 +245,32 @@ for (const [size, viewport] of SIZES) {
   });
 }
 
+test('the seek bar is a tab stop whose arrow keys move the track 10 s, never past its start', async ({
+  page,
+  request,
+}) => {
+  // A track of an hour, so the steps stay far from its end.
+  await childPlayingTheLongTrack(page, request);
+  const seekBar = page.getByRole('slider', { name: 'Seek bar' });
+  const at = async (value = 'aria-valuenow') => Number(await seekBar.getAttribute(value));
+  await expect.poll(() => at('aria-valuemax')).toBeGreaterThan(60 * 60);
+
+  await page.getByRole('button', { name: 'Close player' }).focus();
+  while (!(await seekBar.evaluate((bar) => bar === document.activeElement))) {
+    await page.keyboard.press('Tab');
+  }
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(() => at()).toBeLessThan(3);
+  const start = await at();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => at()).toBeGreaterThanOrEqual(start + 30);
+  expect(await at()).toBeLessThan(start + 36);
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(() => at()).toBeLessThan(start + 26);
+});
+
 /**
  * Every button, link and tab in sight, with a box under a finger's 44 x 44: its name and size.
  * What is hidden from readers (a covered screen) or lies off the screen is not measured.
@@ -210,7 +279,7 @@ const smallTargets = (page: Page) =>
   page.evaluate((min) => {
     const found: string[] = [];
     const controls = document.querySelectorAll<HTMLElement>(
-      'button, a[href], [role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="radio"], [role="switch"], [role="checkbox"]',
+      'button, a[href], [role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="radio"], [role="switch"], [role="checkbox"], [role="slider"]',
     );
     for (const control of controls) {
       if (control.closest('[aria-hidden="true"], [inert]')) continue;

@@ -24,27 +24,61 @@ type AllowedFinding = {
 export const ALLOWED_FINDINGS: AllowedFinding[] = [
   {
     rule: 'color-contrast',
+    screen: "the guest's sign-in prompt",
+    target: 'button[aria-label="Sign In to Listen More"]',
     reason:
-      "The theme's own colours (white on the teal credits, the orange and sky-blue buttons): " +
-      'a change of palette is a design decision, not one this check makes.',
+      "White on the theme's secondary teal (#00ADB5), the button's fixed colours: 2.74:1. " +
+      'A change of palette is a design decision, not one this check makes.',
   },
+  {
+    rule: 'color-contrast',
+    screen: 'a new playlist',
+    reason:
+      '"Submit" is white on the theme\'s secondary teal (#00ADB5), its fixed colours: 2.74:1.',
+  },
+  {
+    rule: 'color-contrast',
+    screen: 'the add-to-playlist sheet',
+    reason: '"Create new playlist" keeps its fixed orange #EEA016 on the white sheet: 2.17:1.',
+  },
+  {
+    rule: 'color-contrast',
+    screen: 'the credits',
+    reason:
+      "The album page's credits are white on their fixed #388679 (4.32:1), the credit rows " +
+      "white on the rows' fixed 6 % white over it (3.9:1).",
+  },
+  ...[
+    'search results',
+    'a collection',
+    'an album page',
+    'the upcoming tracks',
+    'an album page under the mini player',
+    'the Library',
+    'a playlist',
+    'the downloads',
+    "a downloaded album's tracks",
+  ].map((screen) => ({
+    rule: 'label-content-name-mismatch',
+    screen,
+    reason:
+      'Rows, tiles and the mini player are named by their action and title ("Play Chapter 1", ' +
+      '"Open player"); the lengths, dates and numbers printed beside the title are read as ' +
+      'texts of their own.',
+  })),
   {
     rule: 'label-content-name-mismatch',
+    screen: 'profile creation, first step',
+    target: 'button[aria-label="Child\'s Date of Birth"]',
     reason:
-      'Rows and tiles are named by their action and title ("Play Chapter 1"); the lengths, ' +
-      'dates and numbers printed beside the title are read as texts of their own.',
+      'The date button is named by what it sets; the day, month and year it shows are read ' +
+      'as texts of their own.',
   },
-  ...['profile creation, first step', 'the account', "a downloaded album's tracks"].map(
-    (screen) => ({
-      rule: 'page-has-heading-one',
-      screen,
-      reason: 'The screen draws no title of its own; one would change what it shows.',
-    }),
-  ),
-  {
+  ...["Who's Listening?", "the parents' settings"].map((screen) => ({
     rule: 'image-redundant-alt',
+    screen,
     reason: "An avatar is read by the child's name even where the name is printed beneath it.",
-  },
+  })),
 ];
 
 const allowed = (screen: string, rule: string, target: string) =>

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { drawnWhilePlaying, renderProbeScript } from './renderProbe';
-import { accountWithChildren, seedSession, seenHomeIntro } from './session';
+import { childPlayingTheLongTrack } from './session';
 
 // While a track plays, only time moves: the page must draw what shows it and nothing more, also
 // with the Home (its featured carousel turns every 3 s) drawn under the album page and the
@@ -12,17 +12,7 @@ test('position reports draw only the time, with the Home under the album page an
   request,
 }) => {
   await page.addInitScript({ content: await renderProbeScript() });
-  const { session } = await accountWithChildren(request, ['Mira']);
-  await seenHomeIntro(page);
-  await seedSession(page, session);
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Mira' }).click();
-  await page.getByRole('button', { name: 'The Night Train', exact: true }).first().click();
-  await page
-    .getByRole('button', { name: /^Play / })
-    .first()
-    .click();
-  await page.getByRole('button', { name: 'Close player' }).waitFor();
+  await childPlayingTheLongTrack(page, request);
   await page.waitForFunction(
     () => (window as unknown as { positionReports: { count: number } }).positionReports.count > 2,
   );

@@ -77,3 +77,18 @@ export async function seenHomeIntro(page: Page) {
     localStorage.setItem('tooltipInfo', 'true');
   });
 }
+
+/** A signed-in child, Mira, playing from the Home the first track of "The Night Train", over an hour long. */
+export async function childPlayingTheLongTrack(page: Page, request: APIRequestContext) {
+  const { session } = await accountWithChildren(request, ['Mira']);
+  await seenHomeIntro(page);
+  await seedSession(page, session);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Mira' }).click();
+  await page.getByRole('button', { name: 'The Night Train', exact: true }).first().click();
+  await page
+    .getByRole('button', { name: /^Play / })
+    .first()
+    .click();
+  await page.getByRole('button', { name: 'Close player' }).waitFor();
+}

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AvatarTable } from '../core/builtInTables';
 import { GColors } from '../core/theme';
 import { device } from '../platform/device';
 import { imageLabel } from './AppImage';
+import { AppModal } from './AppModal';
 
 export type AvatarChooserProps = {
   visible: boolean;
@@ -22,7 +23,7 @@ const CELL_WIDTH = (CARD_WIDTH - 2 * CARD_PADDING) * 0.3;
 /** Every avatar of the table on a card over a dimmed screen; a pick closes it. */
 export function AvatarChooser({ visible, table, onPick, onClose }: AvatarChooserProps) {
   return (
-    <Modal
+    <AppModal
       visible={visible}
       transparent
       animationType="slide"
@@ -56,7 +57,7 @@ export function AvatarChooser({ visible, table, onPick, onClose }: AvatarChooser
           ))}
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -6,3 +6,9 @@ import type { View } from 'react-native';
  * reader-hiding props: a hidden view takes no reader focus there, and there is no Tab key.
  */
 export function useInert(_ref: RefObject<View | null>, _inert: boolean): void {}
+
+/**
+ * Keeps the page under an open modal out of reach. Nothing to do on phones: a modal is a window
+ * of its own there, and readers and touch reach only it.
+ */
+export function useModalInert(_ref: RefObject<unknown>, _open: boolean): void {}

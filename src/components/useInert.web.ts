@@ -48,3 +48,46 @@ export function useInert(ref: RefObject<View | null>, inert: boolean): void {
     return () => clearTimeout(timer);
   }, [ref, inert]);
 }
+
+// The open modals' layers, the last on top: each is the child of the body that the modal's
+// portal put it in. The page and every layer under the top one are inert.
+const openLayers: HTMLElement[] = [];
+const madeInert = new Set<HTMLElement>();
+
+function coverUnderTopLayer() {
+  const top = openLayers.at(-1);
+  for (const child of Array.from(document.body.children)) {
+    if (!(child instanceof HTMLElement)) continue;
+    const covered = top !== undefined && child !== top;
+    if (covered && !child.inert) {
+      child.inert = true;
+      madeInert.add(child);
+    } else if (!covered && madeInert.has(child)) {
+      child.inert = false;
+      madeInert.delete(child);
+    }
+  }
+}
+
+/**
+ * The web's modals mark themselves modal and keep the Tab key inside, but readers still reach
+ * the page under them: while one shows, the rest of the body is inert. The modal itself moves
+ * the focus in once it has opened and gives it back to its opener when it has gone; the page is
+ * live again as soon as it starts to close, so the opener can take it.
+ */
+export function useModalInert(ref: RefObject<unknown>, open: boolean): void {
+  useEffect(() => {
+    let layer = ref.current as HTMLElement | null;
+    if (!open || !layer) return;
+    while (layer.parentElement && layer.parentElement !== document.body)
+      layer = layer.parentElement;
+    if (layer.parentElement !== document.body) return;
+    const shown = layer;
+    openLayers.push(shown);
+    coverUnderTopLayer();
+    return () => {
+      openLayers.splice(openLayers.indexOf(shown), 1);
+      coverUnderTopLayer();
+    };
+  }, [ref, open]);
+}

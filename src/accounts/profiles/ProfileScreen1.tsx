@@ -29,6 +29,7 @@ import { updateUserName } from '../../store/userSlice';
 import { BirthDatePicker } from './birthDate/BirthDatePicker';
 import { DismissKeyboardArea } from '../DismissKeyboardArea';
 import { birthDateBounds, dateOfBirthText, startingBirthDate } from './birthDate/birthDate';
+import { ReaderHeading } from '../../components/ReaderHeading';
 import { ProfileAvatarSelector } from './ProfileAvatarSelector';
 import { isFirstProfile, stepOneError } from './profileStepOneCheck';
 import type { ProfileStepProps } from './profileStackTypes';
@@ -100,6 +101,7 @@ export function ProfileScreen1({ navigation }: ProfileStepProps<'Profile-1'>) {
 
   return (
     <SafeAreaView style={styles.screen}>
+      <ReaderHeading text="New profile" />
       <AuthDoodles />
       <View style={styles.top}>
         <BackButton onPress={goBack} colorIcon={GColors.dark} backColor={GColors.light} />

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { FREE_ALBUMS, FREE_TRACKS } from '../../core/builtInTables';
 import { navigationRef } from '../../navigation/rootNavigation';
@@ -104,6 +104,16 @@ describe('the welcome screen', () => {
     await act(async () => {});
     expect(stackRoutes()).toEqual(['WelcomeNew', 'SignInScreen']);
     expect(navigationRoute().params).toBeUndefined();
+  });
+
+  it('"Login" is a touch area of its own around its text, which takes no padding inside a line on phones', async () => {
+    await showWelcome();
+    const login = screen.getByRole('link', { name: 'Login' });
+    expect(login.type).toBe('View');
+    const { paddingVertical, marginVertical } = StyleSheet.flatten(login.props.style);
+    // 20 drawn, a finger's 44 touched; the line keeps its height.
+    expect(paddingVertical).toBe(12);
+    expect(marginVertical).toBe(-12);
   });
 
   it('"Listen for FREE" sends "New Sampler" and opens the sampler', async () => {

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import logo from '../../assets/logo.png';
@@ -17,6 +17,10 @@ import { imageLabel } from '../../components/AppImage';
 import { touchArea } from '../../components/touchArea';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'WelcomeNew'>;
+
+// About the box "Login" draws in, large and bold.
+const LOGIN_DRAWN_WIDTH = 40;
+const LOGIN_DRAWN_HEIGHT = 20;
 
 /** The signed-out root: the slides, then the ways on to the sampler and the sign-in form. */
 export function WelcomeNewScreen({ navigation }: Props) {
@@ -49,24 +53,28 @@ export function WelcomeNewScreen({ navigation }: Props) {
           onPress={samplerScreenHandler}
         />
         <AppButton text="Sign Up" onPress={openSignIn} />
-        <Text style={styles.loginLine}>
+        <View style={styles.loginLine}>
           <AppHeading
             text="Already have an account?"
             size={device.isTablet ? 'medium' : 'small'}
             color={GColors.dark}
-          />{' '}
-          <AppHeading
-            text="Login"
-            size="large"
-            fontFamily="quicksandBold"
-            color={GColors.secondaryProduct}
+          />
+          {/* A pressable rather than a link inside the line: text inside text takes no
+              padding on phones, so its touch could not grow to a finger's. */}
+          <Pressable
             accessibilityRole="link"
             accessibilityLabel="Login"
             onPress={openSignIn}
-            // In the browser the link's box grows to a finger's without moving the line.
-            style={touchArea(40, 20) as TextStyle}
-          />
-        </Text>
+            style={touchArea(LOGIN_DRAWN_WIDTH, LOGIN_DRAWN_HEIGHT)}
+          >
+            <AppHeading
+              text="Login"
+              size="large"
+              fontFamily="quicksandBold"
+              color={GColors.secondaryProduct}
+            />
+          </Pressable>
+        </View>
       </View>
     </SafeAreaView>
   );
@@ -82,5 +90,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: GColors.secondaryProduct,
   },
-  loginLine: { textAlign: 'center', marginTop: 5 },
+  // One line read as before: the question and the link, centred on a shared baseline.
+  loginLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'baseline',
+    // The blank that stood between the two texts.
+    columnGap: 4,
+    marginTop: 5,
+  },
 });

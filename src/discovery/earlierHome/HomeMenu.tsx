@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Animated, Modal, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import logoLight from '../../assets/logo_light.png';
@@ -10,6 +10,7 @@ import { GColors, IonIcons, MaterialIcons, sized } from '../../core/theme';
 import { HomeMenuItem } from './HomeMenuItem';
 import type { EarlierHomeNavigation } from './useEarlierHome';
 import { imageLabel } from '../../components/AppImage';
+import { AppModal } from '../../components/AppModal';
 
 export type HomeMenuProps = {
   isVisible: boolean;
@@ -44,7 +45,7 @@ export function HomeMenu({ isVisible, onClose, navigation }: HomeMenuProps) {
   const website = () => navigation.navigate('AgeConsentScreen', { nextLink: 'website' });
 
   return (
-    <Modal
+    <AppModal
       visible={shown}
       transparent
       animationType="none"
@@ -81,7 +82,7 @@ export function HomeMenu({ isVisible, onClose, navigation }: HomeMenuProps) {
           <View style={styles.rest} />
         </SafeAreaView>
       </Animated.View>
-    </Modal>
+    </AppModal>
   );
 }
 

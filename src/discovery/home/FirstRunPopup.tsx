@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import rocketHalf from '../../assets/rocketHalf.png';
 import { AppButton } from '../../components/AppButton';
@@ -7,6 +7,7 @@ import { AppHeading } from '../../components/AppHeading';
 import { fonts, GColors } from '../../core/theme';
 import { device } from '../../platform/device';
 import { imageLabel } from '../../components/AppImage';
+import { AppModal } from '../../components/AppModal';
 
 const CARD_WIDTH = device.screen.width <= 340 ? 300 : 320;
 // The picture is 4:3 and as wide as the card; its top stands this far above the card.
@@ -16,7 +17,7 @@ const ROCKET_RISE = 200;
 /** Shown once per installation, on the first visit of the Home. */
 export function FirstRunPopup({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <Modal
+    <AppModal
       visible={visible}
       transparent
       animationType="slide"
@@ -82,7 +83,7 @@ export function FirstRunPopup({ visible, onClose }: { visible: boolean; onClose:
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -16,6 +16,7 @@ import { showTrackOptions } from '../../platform/trackOptions';
 import { MyPlayer } from '../../services/MyPlayer';
 import { useAppDispatch } from '../../store';
 import { setMode, setPlaying, setTrackList } from '../../store/playerSlice';
+import { ReaderHeading } from '../../components/ReaderHeading';
 import {
   byTitle,
   deleteTrack,
@@ -153,6 +154,7 @@ export function DownloadsTracksScreen({ route, navigation }: DownloadsTracksScre
 
   return (
     <SafeAreaView style={styles.screen}>
+      <ReaderHeading text={selectedAlbum} />
       <View style={styles.bar}>
         <BackButton onPress={() => navigation.goBack()} colorIcon={GColors.darkPurple} />
         <Pressable

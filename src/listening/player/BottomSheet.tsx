@@ -8,7 +8,6 @@ import {
 } from 'react';
 import {
   Animated,
-  Modal,
   Pressable,
   StyleSheet,
   View,
@@ -18,6 +17,7 @@ import {
 
 import { GColors, sized } from '../../core/theme';
 import { useKeyboardLift } from './keyboardLift';
+import { AppModal } from '../../components/AppModal';
 
 export type BottomSheetHandle = { open: () => void; close: () => void };
 
@@ -75,7 +75,7 @@ export function BottomSheet({
   );
 
   return (
-    <Modal
+    <AppModal
       transparent
       animationType="fade"
       visible={visible}
@@ -96,7 +96,7 @@ export function BottomSheet({
           {visible ? children : null}
         </Animated.View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

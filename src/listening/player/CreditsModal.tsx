@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppHeading } from '../../components/AppHeading';
@@ -8,6 +8,7 @@ import { TRACK_ARTWORK_WIDTH } from '../../core/constants';
 import { FeatherIcons, GColors, sized } from '../../core/theme';
 import type { Album, AlbumCredits } from '../../contracts/catalogue';
 import { imageLabel } from '../../components/AppImage';
+import { AppModal } from '../../components/AppModal';
 
 export type CreditItemProps = { title: string; value?: string };
 
@@ -76,7 +77,7 @@ export function CreditsComponent({
   const date = creditsDate(album?.createdAt);
 
   return (
-    <Modal visible={isopen} animationType="slide" onRequestClose={close} aria-label="Credits">
+    <AppModal visible={isopen} animationType="slide" onRequestClose={close} aria-label="Credits">
       <View
         style={[
           styles.screen,
@@ -143,7 +144,7 @@ export function CreditsComponent({
           <FeatherIcons name="x" size={closeIconSize} color={GColors.white} />
         </Pressable>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

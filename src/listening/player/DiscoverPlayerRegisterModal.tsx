@@ -1,4 +1,4 @@
-import { Image, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import logo from '../../assets/logo.png';
@@ -7,6 +7,7 @@ import { MIN_TOUCH_SIZE } from '../../components/touchArea';
 import { GColors, IonIcons, sized } from '../../core/theme';
 import type { UserInfo } from '../../contracts/family';
 import { imageLabel } from '../../components/AppImage';
+import { AppModal } from '../../components/AppModal';
 
 export type DiscoverPlayerRegisterModalProps = {
   isVisible: boolean;
@@ -28,7 +29,7 @@ export function DiscoverPlayerRegisterModal({
 }: DiscoverPlayerRegisterModalProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal
+    <AppModal
       visible={isVisible}
       animationType="slide"
       onRequestClose={onClose}
@@ -63,7 +64,7 @@ export function DiscoverPlayerRegisterModal({
           />
         )}
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

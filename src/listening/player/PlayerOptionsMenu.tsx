@@ -1,8 +1,9 @@
 import { useImperativeHandle, useState, type ComponentProps, type Ref } from 'react';
-import { Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppHeading } from '../../components/AppHeading';
 import { GColors, IonIcons, sized } from '../../core/theme';
+import { AppModal } from '../../components/AppModal';
 
 export type PlayerOptionsMenuHandle = { open: () => void; close: () => void };
 
@@ -45,7 +46,7 @@ export function PlayerOptionsMenu({
   ];
 
   return (
-    <Modal
+    <AppModal
       aria-label="Options"
       transparent
       animationType="fade"
@@ -84,7 +85,7 @@ export function PlayerOptionsMenu({
           ))}
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

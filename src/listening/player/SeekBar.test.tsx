@@ -116,4 +116,35 @@ describe('the seek bar', () => {
     fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName } });
     expect(onSeek.mock.calls).toEqual(seeks);
   });
+
+  it.each([
+    ['ArrowRight', 62, [[72]], true],
+    ['ArrowLeft', 62, [[52]], true],
+    ['ArrowLeft', 4, [[0]], true],
+    ['ArrowRight', 245, [[250]], true],
+    ['ArrowUp', 62, [], false],
+    ['Enter', 62, [], false],
+  ])('moves on the %s key from %i s, a tab stop of the keyboard', (key, progress, seeks, held) => {
+    const { bar, onSeek } = renderBar(250, progress);
+    expect(bar.props.focusable).toBe(true);
+    const preventDefault = jest.fn();
+    fireEvent(bar, 'keyDown', { key, preventDefault });
+    expect(onSeek.mock.calls).toEqual(seeks);
+    // An arrow the bar takes does not scroll the page as well.
+    expect(preventDefault).toHaveBeenCalledTimes(held ? 1 : 0);
+  });
+
+  it('adds up steps in a row from where the bar stands, before the player reports', () => {
+    const { bar, onSeek, rerender } = renderBar(250, 62);
+    const press = (key: string) => fireEvent(bar, 'keyDown', { key, preventDefault: jest.fn() });
+    press('ArrowRight');
+    press('ArrowRight');
+    fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(onSeek.mock.calls).toEqual([[72], [82], [92]]);
+    expect(fillWidth()).toBe(`${(92 / 250) * 100}%`);
+    // Once the player reports, steps go from where it stands.
+    rerender(100);
+    press('ArrowLeft');
+    expect(onSeek.mock.calls.at(-1)).toEqual([90]);
+  });
 });

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { AppHeading } from '../../components/AppHeading';
-import { MIN_TOUCH_SIZE } from '../../components/touchArea';
+import { MIN_TOUCH_SIZE, touchArea } from '../../components/touchArea';
 import { GColors } from '../../core/theme';
 import { durationText, elapsedText } from './playerTime';
 
@@ -30,8 +30,17 @@ const TimeText = memo(function TimeText({ text }: { text: string }) {
 
 const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
 
-/** How far a reader's swipe up or down (increment, decrement) moves the track. */
+/** How far a reader's swipe up or down (increment, decrement), or an arrow key, moves the track. */
 export const SEEK_STEP_SECONDS = 10;
+
+/** The keys that move the track, and which way. */
+const KEY_STEPS: Record<string, number> = {
+  ArrowRight: SEEK_STEP_SECONDS,
+  ArrowLeft: -SEEK_STEP_SECONDS,
+};
+
+/** The part of a key event the bar reads (the web build's keyboard). */
+type KeyPress = { key: string; preventDefault: () => void };
 
 /** "01:02" as a reader says it: "1:02". */
 const spoken = (time: string) => time.replace(/^0(?=\d)/, '');
@@ -80,13 +89,31 @@ export function SeekBar({
   // A gesture taken away (a system gesture, a cancelled touch) seeks nowhere.
   const onTerminate = () => setHeld(null);
 
-  const slop = Math.max(0, (MIN_TOUCH_SIZE - height) / 2);
+  // A step goes from where the bar stands, so steps in a row add up before the player reports,
+  // and the fill moves at once.
+  const shownSeconds =
+    held && width > 0 && total > 0 ? Math.round((x / width) * total * 1000) / 1000 : progress;
+  const stepBy = (step: number) => {
+    if (total <= 0) return;
+    const to = clamp(shownSeconds + step, 0, total);
+    if (width > 0) setHeld({ x: (to / total) * width, progress });
+    onSeek(to);
+  };
   const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
     const step = { increment: SEEK_STEP_SECONDS, decrement: -SEEK_STEP_SECONDS }[
       nativeEvent.actionName
     ];
-    if (step !== undefined && total > 0) onSeek(clamp(progress + step, 0, total));
+    if (step !== undefined) stepBy(step);
   };
+  const onKeyDown = (event: KeyPress) => {
+    const step = KEY_STEPS[event.key];
+    if (step === undefined) return;
+    // The arrows would scroll the page too.
+    event.preventDefault();
+    stepBy(step);
+  };
+  // Phones have no key events on a view; the prop is passed on only where it is read.
+  const keyboard = { onKeyDown } as object;
 
   return (
     <View>
@@ -100,8 +127,9 @@ export function SeekBar({
         aria-valuetext={`${spoken(elapsedText(progress, total))} of ${spoken(durationText(total))}`}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
-        // A finger's height of touch around the thin bar on phones.
-        hitSlop={{ top: slop, bottom: slop }}
+        // A tab stop in the browser build, where the arrow keys move it.
+        focusable
+        {...keyboard}
         onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
         onStartShouldSetResponder={() => true}
         onMoveShouldSetResponder={() => true}
@@ -110,16 +138,26 @@ export function SeekBar({
         onResponderMove={onMove}
         onResponderRelease={onRelease}
         onResponderTerminate={onTerminate}
-        style={[styles.track, { backgroundColor, height, borderRadius: height / 2 }]}
+        // A finger's height of touch above and below the thin bar, on both platforms; the width
+        // is the drawn bar's, so a touch's x is its place on the bar.
+        style={touchArea(MIN_TOUCH_SIZE, height)}
       >
         <View
           pointerEvents="none"
-          testID="seek-fill"
-          style={[
-            styles.fill,
-            { backgroundColor: progressColor, width: `${fillPercent}%`, borderRadius: height / 2 },
-          ]}
-        />
+          style={[styles.track, { backgroundColor, height, borderRadius: height / 2 }]}
+        >
+          <View
+            testID="seek-fill"
+            style={[
+              styles.fill,
+              {
+                backgroundColor: progressColor,
+                width: `${fillPercent}%`,
+                borderRadius: height / 2,
+              },
+            ]}
+          />
+        </View>
       </View>
       <View style={styles.times}>
         <TimeText text={elapsedText(progress, total)} />

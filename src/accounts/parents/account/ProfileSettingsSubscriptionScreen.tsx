@@ -6,6 +6,7 @@ import { AppHeading } from '../../../components/AppHeading';
 import { BackButton } from '../../../components/BackButton';
 import { GColors, sized } from '../../../core/theme';
 import { confirmAlert } from '../../../platform/alerts';
+import { ReaderHeading } from '../../../components/ReaderHeading';
 import {
   CONFIRM_DELETE_MESSAGE,
   CONFIRM_DELETE_TITLE,
@@ -32,6 +33,7 @@ export function ProfileSettingsSubscriptionScreen() {
 
   return (
     <SafeAreaView style={styles.page}>
+      <ReaderHeading text="Account" />
       <View>
         <BackButton onPress={() => navigation.goBack()} colorIcon={GColors.darkPurple} />
       </View>

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppHeading } from '../../../components/AppHeading';
 import { GColors } from '../../../core/theme';
+import { AppModal } from '../../../components/AppModal';
 
 export type DatePickerSheetProps = {
   visible: boolean;
@@ -15,7 +16,7 @@ export type DatePickerSheetProps = {
 /** A card at the foot of a dimmed screen holding a date picker, with "Cancel" and "Confirm". */
 export function DatePickerSheet({ visible, onCancel, onConfirm, children }: DatePickerSheetProps) {
   return (
-    <Modal
+    <AppModal
       visible={visible}
       transparent
       animationType="slide"
@@ -40,7 +41,7 @@ export function DatePickerSheet({ visible, onCancel, onConfirm, children }: Date
           </View>
         ) : null}
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
