@@ -24,7 +24,7 @@ const platformOnlyPackages = [
 // theme and utilities) under everything. Tests and their helpers may reach any layer.
 const ROUTE_TABLES = ['src/navigation/*Navigator.tsx', 'src/navigation/laterScreen*.ts'];
 const layers = [
-  { name: 'the root component', paths: ['src/core/app/**'] },
+  { name: 'the root component', paths: ['src/app/**'] },
   { name: 'the route tables', paths: ROUTE_TABLES },
   {
     name: "the roads' screens",

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { App } from './src/core/app/App';
+import { App } from './src/app/App';
 import { GOOGLE_IOS_URL_SCHEME, GOOGLE_WEB_CLIENT_ID } from './src/core/constants';
 import { configureGoogleSignIn } from './src/platform/googleSignIn';
 import { initialiseMyPlayer } from './src/services/MyPlayer';

@@ -27,7 +27,7 @@ const appProject = {
 };
 
 // The phone app's start, once as iOS and once as Android resolves its files.
-const NATIVE_START = '<rootDir>/src/core/app/nativeStart.test.tsx';
+const NATIVE_START = '<rootDir>/src/app/nativeStart.test.tsx';
 const nativeStart = (platform) => ({
   ...appProject,
   displayName: `start-${platform}`,

@@ -2,24 +2,24 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StatusBar } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { AudioPlayerProvider } from '../../listening/AudioPlayerProvider';
-import { AuthNavigator } from '../../navigation/AuthNavigator';
-import { MainNavigator } from '../../navigation/MainNavigator';
-import { navigationRef } from '../../navigation/rootNavigation';
-import { getLaunchLink, onLinkOpened } from '../../platform/incomingLinks';
-import { lockPortrait, unlockOrientation } from '../../platform/orientation';
+import { AudioPlayerProvider } from '../listening/AudioPlayerProvider';
+import { AuthNavigator } from '../navigation/AuthNavigator';
+import { MainNavigator } from '../navigation/MainNavigator';
+import { navigationRef } from '../navigation/rootNavigation';
+import { getLaunchLink, onLinkOpened } from '../platform/incomingLinks';
+import { lockPortrait, unlockOrientation } from '../platform/orientation';
 import {
   getLaunchingPushMessage,
   onPushMessageOpened,
   onPushTokenRefresh,
   setBackgroundPushHandler,
   type PushMessage,
-} from '../../platform/pushMessaging';
-import { logAppStart } from '../../services/analytics';
-import { requestUserPermission } from '../../services/push';
-import { useAppDispatch, useAppSelector, type AppStore } from '../../store';
-import { useSocket } from '../../store/sockets';
-import { linkAction, type PendingRoute } from '../pendingRoute';
+} from '../platform/pushMessaging';
+import { logAppStart } from '../services/analytics';
+import { requestUserPermission } from '../services/push';
+import { useAppDispatch, useAppSelector, type AppStore } from '../store';
+import { useSocket } from '../store/sockets';
+import { linkAction, type PendingRoute } from '../core/pendingRoute';
 import { Splash } from './Splash';
 import {
   handleNotification,
@@ -31,7 +31,7 @@ import {
   type ResetRoutes,
   type StartupDeps,
 } from './startup';
-import { GColors } from '../theme';
+import { GColors } from '../core/theme';
 
 const indicateOnly = (message: PushMessage): PendingRoute | null =>
   message.data?.type === 'indicate' ? { ...(message.data as PendingRoute) } : null;

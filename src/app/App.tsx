@@ -3,14 +3,9 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { navigationRef } from '../../navigation/rootNavigation';
-import { store } from '../../store';
-import {
-  AnalyticsSocketContext,
-  analyticsSocket,
-  socket,
-  SocketContext,
-} from '../../store/sockets';
+import { navigationRef } from '../navigation/rootNavigation';
+import { store } from '../store';
+import { AnalyticsSocketContext, analyticsSocket, socket, SocketContext } from '../store/sockets';
 import { containerLinking, documentTitle, followDocumentTitle } from './containerOptions';
 import { MainApp } from './MainApp';
 import { useAppFonts } from './useAppFonts';

@@ -7,7 +7,7 @@ import { Quicksand_500Medium } from '@expo-google-fonts/quicksand/500Medium';
 import { Quicksand_600SemiBold } from '@expo-google-fonts/quicksand/600SemiBold';
 import { Quicksand_700Bold } from '@expo-google-fonts/quicksand/700Bold';
 
-import { fonts } from '../theme';
+import { fonts } from '../core/theme';
 
 /** The font files that ship with the app, under the face names styles use. */
 export const appFonts = {

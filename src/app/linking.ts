@@ -1,7 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../../navigation/types';
-import { KALOOP_HOME_PAGE } from '../constants';
+import type { RootStackParamList } from '../navigation/types';
+import { KALOOP_HOME_PAGE } from '../core/constants';
 
 /**
  * The navigation container's links. Album, Home and push-token links are read by MainApp itself;

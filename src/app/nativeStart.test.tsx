@@ -66,7 +66,11 @@ Object.assign(NativeModules, {
   ),
 });
 
-jest.setTimeout(30_000);
+// The entry module pulls in the whole app, transformed for this platform alone: with a cold
+// transform cache (a fresh machine) that takes about half a minute on an idle machine and more
+// beside the other test workers, against some 6 s warm. The limits are sized for the cold start;
+// a real hang still fails.
+jest.setTimeout(180_000);
 
 test(`the ${Platform.OS} app starts unconfigured and opens on the welcome screen`, async () => {
   const notices = jest.spyOn(console, 'info').mockImplementation(() => undefined);
@@ -76,13 +80,13 @@ test(`the ${Platform.OS} app starts unconfigured and opens on the welcome screen
     return key;
   });
   // The entry module: sets up the player and Google sign-in, and registers the root component.
-  expect(() => require('../../../index')).not.toThrow();
+  expect(() => require('../../index')).not.toThrow();
   expect([...registered.keys()]).toEqual(expect.arrayContaining(['deravuvev', 'main']));
 
   const Root = registered.get('deravuvev')!();
   render(<Root />);
   // The splash gives way to the signed-out stack's welcome screen.
-  expect(await screen.findByRole('button', { name: 'Sign Up' }, { timeout: 15_000 })).toBeTruthy();
+  expect(await screen.findByRole('button', { name: 'Sign Up' }, { timeout: 90_000 })).toBeTruthy();
 
   // Start-up asked for notification permission and read the avatar table: with no Firebase
   // project each facility said once that it is off, and nothing reached the native Firebase side
@@ -94,7 +98,7 @@ test(`the ${Platform.OS} app starts unconfigured and opens on the welcome screen
   expect(nativeCalls.filter((call) => !call.startsWith('NativeRNFBTurboApp.'))).toEqual([]);
 
   // With no Google client id the sign-in says it is unavailable instead of failing.
-  const { signInWithGoogle } = require('../../platform/googleSignIn');
+  const { signInWithGoogle } = require('../platform/googleSignIn');
   await expect(signInWithGoogle()).resolves.toEqual({ kind: 'unavailable' });
   expect(nativeCalls.filter((call) => call.startsWith('RNGoogleSignin.'))).toEqual([]);
 });

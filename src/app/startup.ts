@@ -1,14 +1,14 @@
-import { logUser, mixpanel } from '../../services/analytics';
-import { requestToken } from '../../services/push';
-import type { AppDispatch, RootState } from '../../store';
-import type { UserInfo } from '../../contracts/family';
-import { fetchProfiles, restoreProfiles, setProfile } from '../../store/profileSlice';
-import { isUserInfo } from '../../contracts/recordChecks';
-import { readDeviceID, readSession, readStoredProfiles } from '../../store/session';
-import { assignToken, restoreUserToken } from '../../store/userSlice';
-import { routeFor, type PendingRoute } from '../pendingRoute';
-import { routes } from '../routes';
-import { preLoadAlbums } from '../../store/constantSlice';
+import { logUser, mixpanel } from '../services/analytics';
+import { requestToken } from '../services/push';
+import type { AppDispatch, RootState } from '../store';
+import type { UserInfo } from '../contracts/family';
+import { fetchProfiles, restoreProfiles, setProfile } from '../store/profileSlice';
+import { isUserInfo } from '../contracts/recordChecks';
+import { readDeviceID, readSession, readStoredProfiles } from '../store/session';
+import { assignToken, restoreUserToken } from '../store/userSlice';
+import { routeFor, type PendingRoute } from '../core/pendingRoute';
+import { routes } from '../core/routes';
+import { preLoadAlbums } from '../store/constantSlice';
 
 export type ResetRoutes = (typeof routes)['HOME_SCREEN_ROUTE'];
 

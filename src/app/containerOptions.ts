@@ -4,7 +4,7 @@ import type {
   NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../../navigation/types';
+import type { RootStackParamList } from '../navigation/types';
 import { linking } from './linking';
 
 /** The navigation container's links; a device has no address bar and no document title. */

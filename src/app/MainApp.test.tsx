@@ -2,14 +2,14 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { childBody } from '../../../server/testing/testBackEnd';
-import { getRoute, navigationRef } from '../../navigation/rootNavigation';
-import { keyValueStore, writeJson } from '../../platform/keyValueStore';
-import { makeStore, type AppStore } from '../../store';
-import type { ChildProfile, UserInfo } from '../../contracts/family';
-import { setProfile } from '../../store/profileSlice';
-import { DEVICE_ID_KEY, forgetSession, openSession, PROFILES_KEY } from '../../store/session';
-import { withLocalBackEnd } from '../../testing/localBackEnd';
+import { childBody } from '../../server/testing/testBackEnd';
+import { getRoute, navigationRef } from '../navigation/rootNavigation';
+import { keyValueStore, writeJson } from '../platform/keyValueStore';
+import { makeStore, type AppStore } from '../store';
+import type { ChildProfile, UserInfo } from '../contracts/family';
+import { setProfile } from '../store/profileSlice';
+import { DEVICE_ID_KEY, forgetSession, openSession, PROFILES_KEY } from '../store/session';
+import { withLocalBackEnd } from '../testing/localBackEnd';
 import { MainApp } from './MainApp';
 
 // The device's link and push facilities, played by the test: what launched the app, and the
@@ -24,15 +24,15 @@ const device = {
   backgroundHandler: null as null | ((message: { data: Record<string, string> }) => Promise<void>),
   tokenListeners: [] as Listener<string>[],
 };
-jest.mock('../../platform/incomingLinks', () => ({
+jest.mock('../platform/incomingLinks', () => ({
   getLaunchLink: async () => device.launchLink,
   onLinkOpened: (listener: Listener<{ url: string }>) => {
     device.linkListeners.push(listener);
     return () => undefined;
   },
 }));
-jest.mock('../../platform/pushMessaging', () => ({
-  ...jest.requireActual('../../platform/pushMessaging'),
+jest.mock('../platform/pushMessaging', () => ({
+  ...jest.requireActual('../platform/pushMessaging'),
   getLaunchingPushMessage: async () => device.launchMessage,
   onPushMessageOpened: (listener: Listener<{ data: Record<string, string> }>) => {
     device.openedListeners.push(listener);

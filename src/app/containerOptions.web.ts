@@ -8,10 +8,10 @@ import {
   type Route,
 } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../../navigation/types';
+import type { RootStackParamList } from '../navigation/types';
 import { linking } from './linking';
-import { isBackEndId } from '../pendingRoute';
-import { albumPath, isAppPath } from '../webPaths';
+import { isBackEndId } from '../core/pendingRoute';
+import { albumPath, isAppPath } from '../core/webPaths';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type TitleSource = Pick<

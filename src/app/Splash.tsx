@@ -1,7 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import logo from '../../assets/logo.png';
+import logo from '../assets/logo.png';
 
 /** The start-up screen shown while the stored session is restored. */
 export function Splash() {
