@@ -314,19 +314,30 @@ describe('the last-played lists', () => {
   const saved = async (category = 'music') =>
     (await readJson<LastPlayedEntry[]>(lastPlayedKey(category))) ?? [];
 
-  it('save newest first, one entry per album, at most six, at most once every 10 s', async () => {
-    let now = 1_000_000;
-    jest.spyOn(Date, 'now').mockImplementation(() => now);
-    setNetwork(true);
-    // A guest: played tracks are remembered like anyone's, and no record goes out.
-    const emitted = jest.spyOn(channels.analyticsSocket, 'emit');
-    const { seen } = renderProvider(makeStore());
+  /**
+   * The device's two clocks, moved together by `at` (milliseconds since the start): the wall
+   * clock, which a person or the network can set, and the monotonic one, which only goes on.
+   */
+  function clocks() {
+    const wall = { start: 1_700_000_000_000, offset: 0 };
+    let elapsed = 0;
+    jest.spyOn(Date, 'now').mockImplementation(() => wall.start + wall.offset + elapsed);
+    jest.spyOn(performance, 'now').mockImplementation(() => 5_000 + elapsed);
     const at = async (ms: number, step: () => void | Promise<void>) => {
-      now = 1_000_000 + ms;
+      elapsed = ms;
       await act(async () => {
         await step();
       });
     };
+    return { at, setWallClockBy: (ms: number) => (wall.offset += ms) };
+  }
+
+  it('save newest first, one entry per album, at most six, at most once every 10 s', async () => {
+    const { at } = clocks();
+    setNetwork(true);
+    // A guest: played tracks are remembered like anyone's, and no record goes out.
+    const emitted = jest.spyOn(channels.analyticsSocket, 'emit');
+    const { seen } = renderProvider(makeStore());
     const albumA = [track('A', 1), track('A', 2)];
     await at(0, () => MyPlayer.addList(albumA));
     await at(1_000, async () => {
@@ -399,4 +410,42 @@ describe('the last-played lists', () => {
     expect((await saved()).length).toBe(6);
     expect(emitted).not.toHaveBeenCalled();
   });
+
+  const DAY_MS = 24 * 60 * 60 * 1_000;
+  it.each([
+    ['set back by three days', -3 * DAY_MS],
+    ['set forward by three days', 3 * DAY_MS],
+  ])(
+    'save once every 10 s of the session when the device clock is %s meanwhile',
+    async (_case, change) => {
+      const { at, setWallClockBy } = clocks();
+      setNetwork(true);
+      renderProvider(makeStore());
+      const album = [track('A', 1)];
+      await at(0, () => MyPlayer.addList(album));
+      await at(1_000, async () => {
+        await MyPlayer.play(0);
+        engine.media.loaded(100);
+      });
+      await at(10_000, () => engine.media.progress(6));
+      await eventually(async () => ((await saved())[0]?.progress === 6 ? true : undefined));
+
+      setWallClockBy(change);
+      // Five seconds after that save: too soon, whatever the wall clock says.
+      await at(15_000, () => engine.media.progress(11));
+      await pause(50);
+      expect((await saved())[0]).toMatchObject({ progress: 6 });
+      // Ten seconds after it: saved, and so on every ten seconds.
+      await at(20_000, () => engine.media.progress(16));
+      await eventually(
+        async () => ((await saved())[0]?.progress === 16 ? true : undefined),
+        'the save 10 s after the last',
+      );
+      await at(30_000, () => engine.media.progress(26));
+      await eventually(
+        async () => ((await saved())[0]?.progress === 26 ? true : undefined),
+        'the save 10 s after that',
+      );
+    },
+  );
 });

@@ -34,6 +34,11 @@ import {
 /** The wait after the last network report before a flush of the queued records. */
 export const FLUSH_DELAY_MS = 1_000;
 
+// The last-played throttle measures time on the monotonic clock: the device's clock can be set
+// back by days in the middle of a session, and a throttle that compared wall-clock times would
+// hold every save off until that clock caught up again.
+const elapsedMs = () => performance.now();
+
 /**
  * Follows the player for the whole app: what plays, how far, whether paused. Beside that it keeps
  * the last-played lists, reports every track left to the analytics server (queued while it cannot
@@ -85,7 +90,7 @@ export function AudioPlayerProvider({ children }: { children: ReactNode }) {
   });
 
   useEffect(() => {
-    lastSaveAt.current = Date.now();
+    lastSaveAt.current = elapsedMs();
     const subscriptions = [
       MyPlayer.addEventListener('onPlaybackState', ({ isPlaying }) => setPlaying(isPlaying)),
       MyPlayer.addEventListener('onProgress', ({ currentPosition }) =>
@@ -145,7 +150,7 @@ export function AudioPlayerProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     if (!currentTrack || currentTime === 0) return;
-    const now = Date.now();
+    const now = elapsedMs();
     if (now - lastSaveAt.current < LAST_PLAYED_INTERVAL_MS) return;
     lastSaveAt.current = now;
     void saveLastPlayedAlbum(currentTrack, currentTime, duration);

@@ -1,3 +1,5 @@
+const POLL_MS = 50;
+
 /**
  * Polls `read` until it gives a value other than undefined, for work that ends in its own time
  * (a socket event, a server's record, a write not waited for); fails after `withinMs`.
@@ -7,11 +9,11 @@ export async function eventually<T>(
   what = 'the condition',
   withinMs = 15_000,
 ): Promise<T> {
-  const deadline = Date.now() + withinMs;
-  for (;;) {
+  // The waits are counted rather than timed by the clock, which a test may hold still or set.
+  for (let waits = Math.ceil(withinMs / POLL_MS); ; waits -= 1) {
     const value = await read();
     if (value !== undefined) return value;
-    if (Date.now() > deadline) throw new Error(`${what} did not come true in time`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    if (waits <= 0) throw new Error(`${what} did not come true in time`);
+    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
   }
 }
