@@ -107,6 +107,22 @@ function renewSession({ token, refreshToken }: UserInfo, since: number): Promise
   return lastRenewal.outcome;
 }
 
+/**
+ * Renews the session after the back end refused `refused` somewhere the client does not see (a
+ * socket handshake), sharing the renewal with any request that failed with 401 meanwhile.
+ * Resolves true once a session with another token is stored (by this renewal or an earlier one),
+ * false when there is no session to renew or it has ended; rejects when the renewal got no
+ * verdict, so the caller may try again later.
+ */
+export async function renewRefusedToken(refused: string): Promise<boolean> {
+  const since = sessionGeneration();
+  const session = await readSession();
+  if (!session) return false;
+  if (session.token !== refused) return true;
+  if (!nonEmptyText(session.refreshToken)) return false;
+  return renewSession(session, since);
+}
+
 const BEARER = 'Bearer ';
 
 /** The refresh token as the back end wants it: the text after the first "Bearer ". */

@@ -1,7 +1,13 @@
 import { render } from '@testing-library/react-native';
 
 import { withLocalBackEnd, type TestBackEnd } from '../testing/localBackEnd';
-import { forgetSession, openSession, replaceSession, sessionGeneration } from './session';
+import {
+  forgetSession,
+  openSession,
+  readSessionToken,
+  replaceSession,
+  sessionGeneration,
+} from './session';
 import { eventually } from '../testing/eventually';
 
 jest.setTimeout(20_000);
@@ -179,5 +185,56 @@ describe('the main channel connecting again', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect((await mainEvents(server)).filter((e) => e.event === 'register-user')).toEqual(all);
     expect(all.map((e) => e.payload)).toEqual([{ profileId }, { profileId }, { profileId }]);
+  });
+});
+
+describe('a reconnection refused for an expired access token', () => {
+  /** Signs in, lets the access token run out, and cuts the given channels' connections. */
+  async function expiredWhileDown(server: TestBackEnd, phoneNumber: string, cut: string[]) {
+    const { session } = await signInWithProfiles(server, phoneNumber, []);
+    const linesBefore = server.logLines.length;
+    // As in an offline spell longer than the token's life: the connections come back with it.
+    await server.call('/__test/faults', {
+      body: { path: '/api/profiles', force401: true, times: 1 },
+    });
+    expect((await server.call('/api/profiles', { token: session.token })).status).toBe(401);
+    for (const channel of cut) {
+      await server.call('/__test/sockets', { body: { channel, action: 'kill' } });
+    }
+    const since = (pattern: RegExp) =>
+      server.logLines.slice(linesBefore).filter((line) => pattern.test(line));
+    return {
+      refusals: () => since(/^socket (main|analytics) refused/),
+      renewals: () => since(/^POST \/api\/users\/refresh /).map((line) => line.split(' ')[2]),
+      /** Resolves with the stored token once it is not the expired one and both channels use it. */
+      renewedAndConnected: () =>
+        eventually(async () => {
+          const token = await readSessionToken();
+          const bothUnder = [channels.socket, channels.analyticsSocket].every(
+            (channel) => channel.connected && channels.presentedToken(channel) === token,
+          );
+          return token !== session.token && bothUnder ? token : undefined;
+        }, 'both channels connected under a renewed session'),
+    };
+  }
+
+  it('renews the session once for both channels, and both connect again under the new token', async () => {
+    const server = backEnd.current;
+    const road = await expiredWhileDown(server, '9000000006', ['main', 'analytics']);
+    expect(await road.renewedAndConnected()).toEqual(expect.stringMatching(/^Bearer /));
+    expect(road.refusals().length).toBeGreaterThan(0);
+    // One renewal for both: a second one would spend the rotated refresh token and be refused.
+    expect(road.renewals()).toEqual(['200']);
+  });
+
+  it('tries again in a while when the renewal got no verdict', async () => {
+    const server = backEnd.current;
+    await server.call('/__test/faults', {
+      body: { path: '/api/users/refresh', status: 503, times: 1 },
+    });
+    const road = await expiredWhileDown(server, '9000000007', ['analytics']);
+    await road.renewedAndConnected();
+    expect(road.renewals()).toEqual(['503', '200']);
+    expect(road.refusals()).toHaveLength(2);
   });
 });

@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useRef } from 'react';
 import { io, type Socket } from 'socket.io-client';
 
 import { ANALYTICS_URI, BACK_URI } from '../core/constants';
+import { renewRefusedToken } from './apiClient';
 import { onSessionChange, readSessionToken } from './session';
 
 export type SocketChannel = Socket;
@@ -13,7 +14,10 @@ export type SocketChannel = Socket;
 // A refused handshake is final for socket.io (it does not retry), and an open connection stays
 // bound to the account it was opened for. So whenever the stored session changes, a channel whose
 // last handshake presented another token is opened again with the new one, or closed at a
-// sign-out, since the servers take nothing from a guest.
+// sign-out, since the servers take nothing from a guest. A handshake refused under a session is
+// one whose access token ran out while the channel was down (an offline spell longer than the
+// token's life): the session is renewed then, with the renewal that 401 replies share, and the
+// channel opens again under the new token instead of waiting for some request to renew it.
 //
 // While a channel is not connected, socket.io keeps what is sent on it and delivers it with the
 // next handshake. Across a renewal that is the same account, so it may go; but what was sent
@@ -24,7 +28,12 @@ type Channel = {
   socket: Socket;
   /** The token the latest handshake presented; null before the first or when there was none. */
   handshake: { presented: string | null };
+  /** The token that this channel's own renewal brought, until a handshake succeeds. */
+  renewedTo: string | null;
 };
+
+/** The wait before a refused channel tries again when its renewal got no verdict. */
+export const REFUSED_RETRY_MS = 5_000;
 
 const channels: Channel[] = [];
 
@@ -42,8 +51,48 @@ function openChannel(uri: string): Socket {
         });
     },
   });
-  channels.push({ socket: channelSocket, handshake });
+  const channel: Channel = { socket: channelSocket, handshake, renewedTo: null };
+  channels.push(channel);
+  channelSocket.on('connect', () => {
+    channel.renewedTo = null;
+  });
+  channelSocket.on('connect_error', () => {
+    // A server out of reach is tried again by the client itself, which keeps the channel active;
+    // only a refused handshake leaves it inactive.
+    if (!channelSocket.active) void renewAfterRefusal(channel, uri);
+  });
   return channelSocket;
+}
+
+async function renewAfterRefusal(channel: Channel, uri: string): Promise<void> {
+  const { socket: channelSocket, handshake } = channel;
+  const refused = handshake.presented;
+  // A guest's handshake: the next sign-in opens the channel.
+  if (refused === null) return;
+  if (refused === channel.renewedTo) {
+    // A freshly renewed token refused as well: renewing again would only go round. The channel
+    // waits for the next change of session.
+    console.log(`The socket server at ${uri} refused a renewed session`);
+    return;
+  }
+  let renewed: boolean;
+  try {
+    renewed = await renewRefusedToken(refused);
+  } catch {
+    // No verdict (no answer, a server in trouble): the handshake is tried again in a while, and a
+    // second refusal renews again.
+    setTimeout(() => {
+      if (!channelSocket.active && handshake.presented === refused) channelSocket.connect();
+    }, REFUSED_RETRY_MS);
+    return;
+  }
+  if (!renewed) return;
+  const token = await readSessionToken().catch(() => null);
+  if (token === null) return;
+  channel.renewedTo = token;
+  // A renewal made here comes with a change of session, which has opened the channel again by
+  // now; one made earlier, whose change came while the refused handshake was under way, has not.
+  if (!channelSocket.active) channelSocket.connect();
 }
 
 async function followSession(): Promise<void> {
