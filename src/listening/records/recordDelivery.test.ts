@@ -113,6 +113,43 @@ describe('delivery of listening records', () => {
     },
   );
 
+  it('sends again a record whose frame was lost on the first connection after a cut, instead of letting it go on heartbeats', async () => {
+    const server = backEnd.current;
+    const listener = await signedInChild(server);
+    const channel = channels.analyticsSocket;
+    const line = jest.spyOn(console, 'log').mockImplementation(() => {});
+    // The server has acknowledged under this session.
+    await delivery.sendTrackAnalytics(change(1), listener, channel);
+    await eventually(queueIsEmpty);
+
+    // The connection is cut; a track is left while it is being made again, so its record waits.
+    await socketFault(server, { action: 'kill' });
+    await eventually(() => (channel.connected ? undefined : true), 'the cut noticed');
+    await delivery.sendTrackAnalytics(change(9), listener, channel);
+    expect(await queuedRecords()).toHaveLength(1);
+
+    // The flush of the new connection sends it, and that one frame is lost while the
+    // connection lives on and its heartbeats keep coming.
+    const manager = channel.io as unknown as { _packet: (packet: { data?: unknown[] }) => void };
+    const passOn = manager._packet.bind(manager);
+    let lost = 0;
+    manager._packet = (packet) => {
+      if (lost === 0 && packet.data?.[0] === 'v-bulk-analytics') {
+        lost += 1;
+        return;
+      }
+      passOn(packet);
+    };
+    channel.once('connect', () => void delivery.sendStoredAnalytics(channel));
+    await eventually(() => (lost === 1 ? true : undefined), 'the flush of the new connection');
+
+    await eventually(queueIsEmpty, 'the record delivered', 20_000);
+    manager._packet = passOn;
+    const { received } = await readout(server, listener.userInfo._id);
+    expect(received.map((r) => r.durationPlayed)).toEqual([1, 9]);
+    line.mockRestore();
+  });
+
   it('still delivers to a server that never acknowledges, once, and lets the record go', async () => {
     const server = backEnd.current;
     const listener = await signedInChild(server);

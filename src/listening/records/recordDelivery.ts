@@ -20,7 +20,10 @@ import { queueListeningRecord, queuedRecords, removeQueuedRecords } from './offl
 //   heartbeats that reach the app after a record went out prove that the server read the
 //   heartbeat reply sent behind it on the same ordered stream, so the record reached it too.
 //   Only heartbeats of the connection the record went out on count, from the end of its
-//   handshake on, and only while that connection's server has acknowledged nothing.
+//   handshake on, and only while the server has acknowledged nothing under the session. A server
+//   that has acknowledged stays known to do so on its next connections: there, right after a
+//   cut, a record whose frame was lost on the way gets no acknowledgement and goes again, where
+//   heartbeats would have let it go.
 //
 // Records carry their `recordId` on every sending, so a server that gets one twice counts it once.
 
@@ -32,8 +35,10 @@ type Link = {
   connection: number;
   /** Heartbeats received on this connection. */
   heartbeats: number;
-  /** The server has acknowledged something on this connection. */
+  /** The server has acknowledged something under the session `acknowledgedUnder`. */
   acknowledges: boolean;
+  /** The session token whose connections the server has acknowledged on. */
+  acknowledgedUnder: string | null;
 };
 
 /** Where a record stands with the channel. */
@@ -64,12 +69,13 @@ function settle(recordIds: string[]): void {
 function linkOf(channel: Socket): Link {
   const known = links.get(channel);
   if (known) return known;
-  const link: Link = { connection: 1, heartbeats: 0, acknowledges: false };
+  const link: Link = { connection: 1, heartbeats: 0, acknowledges: false, acknowledgedUnder: null };
   links.set(channel, link);
   channel.on('connect', () => {
     link.connection += 1;
     link.heartbeats = 0;
-    link.acknowledges = false;
+    // Under another session the server may be another one, which has to show again what it does.
+    if (presentedToken(channel) !== link.acknowledgedUnder) link.acknowledges = false;
   });
   channel.on('disconnect', () => {
     for (const sending of sendings.values()) {
@@ -136,7 +142,10 @@ function send(
   const payload = event === 'v-analytics' ? queued[0].record : queued.map(({ record }) => record);
   channel.timeout(ACK_TIMEOUT_MS).emit(event, payload, (timedOut: Error | null) => {
     if (!timedOut) {
-      if (link.connection === connection) link.acknowledges = true;
+      if (link.connection === connection) {
+        link.acknowledges = true;
+        link.acknowledgedUnder = presentedToken(channel);
+      }
       // Stored, or refused for good (a record the server will never take): either way done.
       settle(ids);
       return;
