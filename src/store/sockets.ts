@@ -33,7 +33,7 @@ type Channel = {
 };
 
 /** The wait before a refused channel tries again when its renewal got no verdict. */
-export const REFUSED_RETRY_MS = 5_000;
+const REFUSED_RETRY_MS = 5_000;
 
 const channels: Channel[] = [];
 
