@@ -199,7 +199,8 @@ test('track changes through offline spells and silenced or killed analytics conn
   page.on('console', (message) => {
     if (/analytics|listening|Dropped/i.test(message.text())) appLines.push(message.text());
   });
-  const between = (low: number, high: number) => Math.round(low + random() * (high - low));
+  const between = (low: number, high: number, drawn: number) =>
+    Math.round(low + drawn * (high - low));
 
   // Counts the records the app made: each is stored first, under a key of its own.
   await page.addInitScript(() => {
@@ -236,12 +237,23 @@ test('track changes through offline spells and silenced or killed analytics conn
   const sockets = (body: object) =>
     request.post(`${API}/__test/sockets`, { data: { channel: 'analytics', ...body } });
   const playing = page.getByRole('button', { name: 'Pause' }).first();
-  let offline = false;
+  // Steps left in the offline spell: one, or two (the second step's track is then left offline
+  // too, and the first press online comes while the connections are being made again).
+  let offlineSteps = 0;
   const spells = { offline: 0, silence: 0, kill: 0, slowHandshakes: 0 };
   for (let change = 0; change < TRACK_CHANGES; change += 1) {
+    // Every step draws the same numbers whatever the screen shows, so a seed walks its road again.
+    const draw = {
+      playFor: random(),
+      slowHandshakes: random(),
+      fault: random(),
+      spellSteps: random(),
+      back: random(),
+      waitAfter: random(),
+    };
     // A track that started while offline is left only once it plays, so that leaving it makes a
     // record; one that failed to load offline is started again, as a person would.
-    if (!offline) {
+    if (offlineSteps === 0) {
       const started = await playing
         .waitFor({ timeout: 6_000 })
         .then(() => true)
@@ -249,13 +261,13 @@ test('track changes through offline spells and silenced or killed analytics conn
       if (!started) await page.getByRole('button', { name: 'Play', exact: true }).first().click();
       await expect(playing).toBeVisible({ timeout: 20_000 });
     }
-    await page.waitForTimeout(between(150, 1_000));
-    slowHandshakes = random() < 0.3;
+    await page.waitForTimeout(between(150, 1_000, draw.playFor));
+    slowHandshakes = draw.slowHandshakes < 0.3;
     if (slowHandshakes) spells.slowHandshakes += 1;
-    const roll = random();
-    if (!offline && roll < 0.12) {
+    const roll = draw.fault;
+    if (offlineSteps === 0 && roll < 0.12) {
       await context.setOffline(true);
-      offline = true;
+      offlineSteps = draw.spellSteps < 0.5 ? 1 : 2;
       spells.offline += 1;
     } else if (roll < 0.27) {
       await sockets({ action: 'silence' });
@@ -272,17 +284,18 @@ test('track changes through offline spells and silenced or killed analytics conn
       .textContent()
       .catch(() => null);
     const position = shown ? Number(shown.replace('Chapter ', '')) : 1;
-    const back = position <= 1 ? false : position >= ALBUM_TRACKS - 1 ? true : random() < 0.3;
+    const back = position <= 1 ? false : position >= ALBUM_TRACKS - 1 ? true : draw.back < 0.3;
     await page
       .getByRole('button', { name: back ? 'Previous track' : 'Next track' })
       .first()
       .click();
-    await page.waitForTimeout(between(0, 1_300));
-    if (offline) {
-      await context.setOffline(false);
-      offline = false;
+    await page.waitForTimeout(between(0, 1_300, draw.waitAfter));
+    if (offlineSteps > 0) {
+      offlineSteps -= 1;
+      if (offlineSteps === 0) await context.setOffline(false);
     }
   }
+  await context.setOffline(false);
   if (process.env.KALOOP_SHOTS !== '0')
     await page.screenshot({ path: `${SHOTS}/flapping-player-phone.png` });
 
@@ -313,16 +326,22 @@ test('track changes through offline spells and silenced or killed analytics conn
     .flatMap((e) => (Array.isArray(e.payload) ? e.payload : [e.payload])) as { recordId: string }[];
   const receivedIds = received.map((r) => r.recordId);
   const lost = [...owed].filter((id) => !receivedIds.includes(id));
+  // Stored twice by the server; a record merely sent again is kept once and listed apart.
+  const doubled = receivedIds.filter((id, at) => receivedIds.indexOf(id) !== at);
+  const sentAgain = events.duplicates.filter((e) => e.accountId === session._id).length;
   console.log(
     `seed ${seed}: ${spells.offline} offline spells, ${spells.silence} silenced and ` +
-      `${spells.kill} killed connections (${spells.slowHandshakes} steps with slow handshakes); records owed ${owed.size}, received ` +
-      `${received.length}, lost ${lost.length} ${lost.join(' ')}`,
+      `${spells.kill} killed connections (${spells.slowHandshakes} steps with slow handshakes); ` +
+      `records owed ${owed.size}, received ${received.length}, ` +
+      `lost ${[lost.length, ...lost].join(' ')}, doubled ${[doubled.length, ...doubled].join(' ')}, ` +
+      `sent again and kept once ${sentAgain}`,
   );
-  if (lost.length > 0 || refused.length > 0) {
+  if (lost.length > 0 || doubled.length > 0 || refused.length > 0) {
     console.log(JSON.stringify({ refused, appLines: appLines.slice(-60) }, null, 1));
   }
 
   expect(owed.size).toBeGreaterThanOrEqual(TRACK_CHANGES / 2);
   expect(lost).toEqual([]);
+  expect(doubled).toEqual([]);
   expect(receivedIds.length).toBe(owed.size);
 });
