@@ -202,24 +202,21 @@ export function PlayerScreen({ navigation, route }: PlayerScreenProps) {
   };
 
   const { side, area } = artworkLayout(window);
-  // A track that could not load never becomes the current one, yet it is the one the player is on
-  // (until another loads): the player names it, not the track before it.
-  const shownTrack = unplayable ?? currentTrack;
-  const fullTitle = shownTrack?.title;
+  const fullTitle = currentTrack?.title;
 
   return (
     <View style={styles.screen}>
-      <BlurredFadedImage uri={shownTrack?.artwork} />
+      <BlurredFadedImage uri={currentTrack?.artwork} />
       <SafeAreaView style={styles.content}>
         <PlayerHeader
-          albumName={shownTrack?.albumName}
+          albumName={currentTrack?.albumName}
           textColor="#ffffff"
           onBack={() => void goBackHandler()}
         />
         <View style={[styles.artworkArea, { height: area }]}>
           <Animated.View style={{ transform: [{ scale: artworkScale }] }}>
             <AppImage
-              uri={shownTrack?.artwork}
+              uri={currentTrack?.artwork}
               width={side}
               height={side}
               style={styles.artwork}
@@ -238,7 +235,7 @@ export function PlayerScreen({ navigation, route }: PlayerScreenProps) {
               accessibilityRole="header"
               aria-level={1}
             />
-            <AppHeading text={shownTrack?.albumName ?? ''} color={GColors.white} />
+            <AppHeading text={currentTrack?.albumName ?? ''} color={GColors.white} />
           </View>
           <TouchableOpacity
             accessibilityRole="button"
