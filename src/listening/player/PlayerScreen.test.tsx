@@ -463,6 +463,29 @@ describe('the player panels', () => {
     expect(screen.getByText('Elsa Lindqvist')).toBeTruthy();
   });
 
+  it('drops credits that come after the player has moved on to another album', async () => {
+    const { store, token } = await signedInChild();
+    const [nightTrain] = await albumTracks(NIGHT_TRAIN, token);
+    const [thirty] = await albumTracks(ALBUM_OF_THIRTY, token);
+    renderPlayer(store);
+    await play([nightTrain, thirty], 0, HOUR_AND_TWO);
+    await openPlayer();
+    await backEnd.current.call('/__test/faults', {
+      body: { method: 'GET', path: `/api/content/${NIGHT_TRAIN}`, delayMs: 500, times: 1 },
+    });
+
+    await openMenuEntry('Credits');
+    await act(async () => {
+      await MyPlayer.next();
+      engine.media.loaded(8);
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+    expect(screen.queryByText('Jonah Wells')).toBeNull();
+
+    await openMenuEntry('Credits');
+    await waitFor(() => expect(screen.getByText('Asha Menon')).toBeTruthy());
+  });
+
   it('adds the track to a playlist, and creates playlists with names under 35 characters', async () => {
     const { store, token, profile } = await signedInChild();
     const tracks = await albumTracks(NIGHT_TRAIN, token);

@@ -105,6 +105,11 @@ export function PlayerScreen({ navigation, route }: PlayerScreenProps) {
   const [playBtn] = useState(() => new Animated.Value(1));
   const [artworkScale] = useState(() => new Animated.Value(1));
 
+  const shownAlbum = useRef(currentTrack?.album);
+  useEffect(() => {
+    shownAlbum.current = currentTrack?.album;
+  }, [currentTrack]);
+
   const menu = useRef<PlayerOptionsMenuHandle>(null);
   const playlistSheet = useRef<BottomSheetHandle>(null);
   const upcomingSheet = useRef<BottomSheetHandle>(null);
@@ -164,6 +169,8 @@ export function PlayerScreen({ navigation, route }: PlayerScreenProps) {
     apiClient
       .get<Album>(`/api/content/${encodeURIComponent(albumId)}`)
       .then(({ data }) => {
+        // The player moved on to another album while the credits were on their way.
+        if (shownAlbum.current !== albumId) return;
         setCreditsAlbum(data);
         setCreditsOpen(true);
       })
