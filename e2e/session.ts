@@ -58,6 +58,7 @@ export async function childOnAlbumPage(page: Page, request: APIRequestContext) {
   await seedSession(page, session);
   await page.goto(`/dl/listen/${ALBUM_ID}`);
   await page.getByRole('button', { name: 'Mira' }).click();
+  return session;
 }
 
 /** Opens the "Parent" tab and passes its birth-year gate with a grown-up's year. */

@@ -311,6 +311,13 @@ describe('tapping a track', () => {
     await waitFor(() => expect(row(held[4]).props.accessibilityState.selected).toBe(true));
     expect(row(held[3]).props.accessibilityState.selected).toBe(false);
     expect(screen.getAllByLabelText('Now playing')).toHaveLength(1);
+
+    // A track that fails to load is still the one the player is on.
+    await act(() => MyPlayer.next());
+    act(() => engine.media.failed('offline'));
+    await waitFor(() => expect(row(held[5]).props.accessibilityState.selected).toBe(true));
+    expect(row(held[4]).props.accessibilityState.selected).toBe(false);
+    expect(screen.getAllByLabelText('Now playing')).toHaveLength(1);
   });
 
   it('plays nothing for a coming-soon track', async () => {

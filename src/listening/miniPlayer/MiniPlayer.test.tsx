@@ -156,6 +156,34 @@ describe('the mini player', () => {
     expect(screen.getAllByText(shown)).toHaveLength(2);
   });
 
+  it.each([
+    ['Next', () => MyPlayer.next()],
+    ['the end of the track before', async () => engine.playThrough(120)],
+  ])(
+    'names a track that fails to load after %s, and Next goes on to the one after it',
+    async (_way, reach) => {
+      const store = makeStore();
+      store.dispatch(setMode('mini'));
+      showShell(store);
+      await playing([track(1), track(2, { albumName: 'Another Album' }), track(3)]);
+      await navigated();
+
+      await act(async () => {
+        await reach();
+        engine.media.failed('offline');
+      });
+      expect(screen.getByText('Track 2')).toBeTruthy();
+      expect(screen.getByText('Another Album')).toBeTruthy();
+      expect(screen.queryByText('Track 1')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next track' })));
+      expect(engine.lastLoadedUrl).toBe(track(3).url);
+      await act(async () => engine.media.loaded(90));
+      expect(screen.getByText('Track 3')).toBeTruthy();
+    },
+  );
+
   it('shows blank lines while nothing plays', async () => {
     const store = makeStore();
     store.dispatch(setMode('mini'));
