@@ -5,7 +5,7 @@ import { utilQueryGenerator, type QueryObject } from '../core/utils';
 import { apiClient } from './apiClient';
 import type { Album, Track } from '../contracts/catalogue';
 import { ALBUMS, expectListIn, expectPageIn, TRACKS, usableRecords } from './replyShapes';
-import { messageOrCodeOf } from './requestFailure';
+import { messageOrCodeOf, NETWORK_ERROR_CODE } from './requestFailure';
 import {
   addRequestCases,
   admitFurtherPage,
@@ -145,6 +145,13 @@ const contentSlice = createSlice({
     setAlbumDescription: (state, action: PayloadAction<string>) => {
       state.albumDescription = action.payload;
     },
+    /**
+     * A Home row could not reach the back end for want of a network: the Home shows its offline
+     * notice, as it does when one of its own requests fails so.
+     */
+    noteCatalogueOffline: (state) => {
+      state.error = NETWORK_ERROR_CODE;
+    },
     /** The Home's Retry found the back end again: the last failure no longer stands. */
     clearContentError: (state) => {
       state.error = undefined;
@@ -213,6 +220,11 @@ const contentSlice = createSlice({
   },
 });
 
-export const { resetTracks, resetRecommendations, setAlbumDescription, clearContentError } =
-  contentSlice.actions;
+export const {
+  resetTracks,
+  resetRecommendations,
+  setAlbumDescription,
+  noteCatalogueOffline,
+  clearContentError,
+} = contentSlice.actions;
 export const contentReducer = contentSlice.reducer;

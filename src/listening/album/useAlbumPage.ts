@@ -15,7 +15,7 @@ import { setClearAlbums } from '../../store/playerSlice';
 import { isAlbum } from '../../contracts/recordChecks';
 import { expectReply } from '../../store/replyShapes';
 import {
-  NETWORK_ERROR_CODE,
+  isOfflineFailure,
   toRequestFailure,
   type RequestFailure,
 } from '../../store/requestFailure';
@@ -125,9 +125,7 @@ export function useAlbumPage(item: AlbumRecord, continueFrom: ContinueFrom | und
             if (!getContentTracks.fulfilled.match(outcome)) {
               // Offline has a notice of its own.
               const { payload } = outcome;
-              if (!(payload?.kind === 'transport' && payload.code === NETWORK_ERROR_CODE)) {
-                setTracksOutcome(outcomeOf(payload));
-              }
+              if (!isOfflineFailure(payload)) setTracksOutcome(outcomeOf(payload));
               return;
             }
             // Counted as the server sent it: a track dropped for its shape leaves the page whole.
