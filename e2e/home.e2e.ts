@@ -156,7 +156,7 @@ test('"Show All" of a row pages through the whole row', async ({ page, request }
   await expect(pill(page, 'For You')).toBeVisible();
 });
 
-test("offline, the notice takes the catalogue's place, and Retry brings it back", async ({
+test("offline, the notice takes the catalogue's place, and goes once the network is back", async ({
   page,
   context,
   request,
@@ -166,23 +166,30 @@ test("offline, the notice takes the catalogue's place, and Retry brings it back"
   await expect(tilesOf(page, 'Popular Now').first()).toBeVisible();
 
   await context.setOffline(true);
-  // A pill not seen yet: its rows cannot come, and show empty strips.
+  // A pill not seen yet: its rows cannot come, and the notice says so in their place.
   await pill(page, 'Shows').click();
-  await expect(page.getByRole('heading', { name: 'Popular Shows' })).toBeVisible({
-    timeout: 10_000,
-  });
-  await expect(tilesOf(page, 'Popular Shows')).toHaveCount(0);
-  await pill(page, 'For You').click();
   const notice = page.getByText('It seems you are offline.', { exact: false });
-  await expect(notice).toBeVisible();
+  await expect(notice).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole('tablist', { name: 'Categories' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: /Shows/ })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Scroll / })).toHaveCount(0);
+  await shoot(page, 'phone-offline-shows');
+  await page.setViewportSize({ width: 820, height: 1180 });
+  await shoot(page, 'tablet-offline-shows');
+
+  // Still offline, Retry leaves the notice where it is.
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await page.waitForTimeout(500);
+  await expect(notice).toBeVisible();
 
   await context.setOffline(false);
-  await page.getByRole('button', { name: 'Retry' }).click();
-  await expect(notice).toBeHidden();
-  await expect(tilesOf(page, 'Popular Now').first()).toBeVisible();
-  await pill(page, 'Shows').click();
+  await expect(notice).toBeHidden({ timeout: 10_000 });
+  await expect(pill(page, 'Shows')).toHaveAttribute('aria-selected', 'true');
   await expect(tilesOf(page, 'Popular Shows').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  await shoot(page, 'tablet-back-online-shows');
+  await pill(page, 'For You').click();
+  await expect(tilesOf(page, 'Popular Now').first()).toBeVisible();
 });
 
 for (const [device, viewport] of [

@@ -16,6 +16,10 @@ export const BAD_REPLY_MESSAGE = 'Something went wrong on our side. Please try a
 
 export const NETWORK_ERROR_CODE = 'ERR_NETWORK';
 
+/** A request that reached no server because the device has no network. */
+export const isOfflineFailure = (failure: RequestFailure | undefined): boolean =>
+  failure?.kind === 'transport' && failure.code === NETWORK_ERROR_CODE;
+
 export function toRequestFailure(error: unknown): RequestFailure {
   if (isAxiosError(error)) {
     if (error.response) {

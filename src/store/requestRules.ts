@@ -155,6 +155,15 @@ export function admitRequest(gate: ReplyGate, key: string, requestId: string, fr
   }
 }
 
+/**
+ * A further page joins only a list already open for its key. One asked for after its list was
+ * left (or before any was opened) is shut out, and shuts out nothing: it must never take the
+ * gate from the list that is shown now.
+ */
+export function admitFurtherPage(gate: ReplyGate, key: string, requestId: string) {
+  if (gate.key === key) gate.requestIds.push(requestId);
+}
+
 export const isAdmitted = (gate: ReplyGate, requestId: string): boolean =>
   gate.requestIds.includes(requestId);
 
