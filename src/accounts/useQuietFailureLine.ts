@@ -6,6 +6,8 @@ import { serverMessageOf, type RequestFailure } from '../store/requestFailure';
 export const UNREACHABLE_MESSAGE =
   'Could not reach Kaloop. Please check your connection and try again.';
 
+const always = () => true;
+
 type SettledRequest = {
   meta: { requestStatus: 'fulfilled' | 'rejected' };
   payload?: unknown;
@@ -19,16 +21,21 @@ type SettledRequest = {
 export function useQuietFailureLine() {
   const [line, setLine] = useState('');
 
-  const follow = useCallback(async (sent: Promise<SettledRequest>): Promise<void> => {
-    const outcome = await sent;
-    if (outcome.meta.requestStatus === 'fulfilled') {
-      setLine('');
-      return;
-    }
-    setLine(
-      serverMessageOf(outcome.payload as RequestFailure | undefined) ? '' : UNREACHABLE_MESSAGE,
-    );
-  }, []);
+  const follow = useCallback(
+    async (sent: Promise<SettledRequest>, isCurrent: () => boolean = always): Promise<void> => {
+      const outcome = await sent;
+      // The form has moved on from what this request was for: its outcome says nothing now.
+      if (!isCurrent()) return;
+      if (outcome.meta.requestStatus === 'fulfilled') {
+        setLine('');
+        return;
+      }
+      setLine(
+        serverMessageOf(outcome.payload as RequestFailure | undefined) ? '' : UNREACHABLE_MESSAGE,
+      );
+    },
+    [],
+  );
 
   const clear = useCallback(() => setLine(''), []);
 

@@ -76,6 +76,8 @@ type RequestCaseOptions<S, Returned, Arg> = {
   errorOf?: (failure: RequestFailure | undefined) => string | undefined;
   /** Some requests clear `error` when they start; most keep the last failure on show. */
   clearErrorOnPending?: boolean;
+  /** False for a refusal the section no longer waits for: `error` is left as it is. */
+  failureAdmitted?: (state: Draft<S>, meta: RequestMeta<Arg>) => boolean;
 };
 
 /** The store's rules for one request: pending sets `loading`, fulfilled stores, rejected sets `error`. */
@@ -87,6 +89,7 @@ export function addRequestCases<S extends LoadingSection, Returned, Arg>(
     fulfilled,
     errorOf = serverMessageOf,
     clearErrorOnPending = false,
+    failureAdmitted,
   }: RequestCaseOptions<S, Returned, Arg> = {},
 ): void {
   builder
@@ -101,6 +104,7 @@ export function addRequestCases<S extends LoadingSection, Returned, Arg>(
     })
     .addCase(request.rejected, (state, action) => {
       state.loading = false;
+      if (failureAdmitted && !failureAdmitted(state, action.meta)) return;
       state.error = errorOf(action.payload);
     });
 }

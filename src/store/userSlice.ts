@@ -277,6 +277,10 @@ const userSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
+    // A refusal of a request sent before the form started afresh is about a number that is no
+    // longer on it.
+    const sentSinceReset = (state: Draft<UserState>, { requestId }: { requestId: string }) =>
+      isAdmitted(state.codeRequestGate, requestId);
     addRequestCases(builder, uniSignIn, {
       pending: (state, { arg, requestId }) => {
         admitRequest(state.codeRequestGate, arg.phoneNumber, requestId, false);
@@ -287,11 +291,19 @@ const userSlice = createSlice({
         // A code is on its way: an earlier request's refusal no longer says anything true.
         state.error = undefined;
       },
+      failureAdmitted: sentSinceReset,
     });
     const signedIn = (state: Draft<UserState>, reply: UserInfo) => {
       state.userInfo = reply;
     };
-    addRequestCases(builder, confirmUser, { fulfilled: signedIn });
+    addRequestCases(builder, confirmUser, {
+      pending: (state, { arg, requestId }) => {
+        admitRequest(state.codeRequestGate, arg.obj.phoneNumber ?? '', requestId, false);
+      },
+      // A right code signs in whatever the form shows by then.
+      fulfilled: signedIn,
+      failureAdmitted: sentSinceReset,
+    });
     addRequestCases(builder, confirmUserEmail, { fulfilled: signedIn });
     const signedInWithProvider = (state: Draft<UserState>, reply: UserInfo) => {
       state.userInfo = reply;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { makeStore } from '../../store';
+import { uniSignIn } from '../../store/userSlice';
 import { TEST_OTP, withLocalBackEnd } from '../../testing/localBackEnd';
 import {
   mintIdentityToken,
@@ -113,11 +114,8 @@ describe('e-mail registration', () => {
 
   it('drops an error left by another sign-in screen when it is first shown', async () => {
     const store = makeStore();
-    store.dispatch({
-      type: 'user/uniSignIn/rejected',
-      payload: { kind: 'server', status: 400, message: 'Old error' },
-    });
-    expect(store.getState().userState.error).toBe('Old error');
+    await store.dispatch(uniSignIn({ phoneNumber: '123', countryCode: '+91' }));
+    expect(store.getState().userState.error).toBe('Phone number must be 10 digits');
     await showSignedOutRoute('RegisterScreen', undefined, store);
     expect(errorLine()).toBeNull();
   });

@@ -255,6 +255,57 @@ describe('SignInScreen', () => {
     },
   );
 
+  it('shows Continue busy while its request is on its way, and free again once it is answered', async () => {
+    const store = showSignIn();
+    typePhone(PHONE);
+    await backEnd.current.call('/__test/faults', {
+      body: { path: '/api/users/uni-sign-in', delayMs: 400, times: 1 },
+    });
+    pressContinue();
+    await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 30)));
+    const continueButton = () => screen.getByRole('button', { name: 'Continue' });
+    expect(continueButton()).toBeBusy();
+    expect(continueButton()).toBeDisabled();
+
+    await settleHeld(store, 400);
+    expect(codeBox(1)).toBeOnTheScreen();
+    expect(continueButton()).not.toBeBusy();
+    expect(continueButton()).toBeEnabled();
+  });
+
+  const OTHER_PHONE = '9123405678';
+  it.each([
+    ['answered', {}],
+    ['refused', { status: 400, message: 'That number cannot sign in' }],
+  ])(
+    'lets go of a code request %s after its number was changed, and asks at once for the new one',
+    async (_, outcome) => {
+      const store = showSignIn();
+      typePhone(PHONE);
+      await backEnd.current.call('/__test/faults', {
+        body: { path: '/api/users/uni-sign-in', delayMs: 600, times: 1, ...outcome },
+      });
+      pressContinue();
+      await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 30)));
+
+      typePhone(PHONE.slice(0, 9));
+      typePhone(OTHER_PHONE);
+      const continueButton = screen.getByRole('button', { name: 'Continue' });
+      expect(continueButton).not.toBeBusy();
+      pressContinue();
+
+      await settleHeld(store, 1000);
+      expect(requests('/api/users/uni-sign-in')).toHaveLength(2);
+      // The code entry is the new number's, with nothing of the old request's end on show.
+      expect(codeBox(1)).toBeOnTheScreen();
+      expect(errorLine()).toBeNull();
+      expect(store.getState().userState.localAuth).toEqual({
+        phoneNumber: OTHER_PHONE,
+        countryCode: '+91',
+      });
+    },
+  );
+
   describe('the resend link', () => {
     it('once a code is asked for after the first 20 seconds, is active at once', async () => {
       const store = showSignIn();
