@@ -1,10 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import { serverMessageOf, type RequestFailure } from '../store/requestFailure';
+import { serverMessageOf, UNREACHABLE_MESSAGE, type RequestFailure } from '../store/requestFailure';
 
-/** What a form says when its request failed and the server said nothing of its own. */
-export const UNREACHABLE_MESSAGE =
-  'Could not reach Kaloop. Please check your connection and try again.';
+export { UNREACHABLE_MESSAGE };
 
 const always = () => true;
 

@@ -96,7 +96,11 @@ const cases: Case[] = [
     'one playlist as a list',
     { path: '/api/playlists/single/', ...json([]) },
     (store) => store.dispatch(getPlaylist('0123456789abcdef01234567')),
-    (store) => withoutGates(store.getState().playlistState),
+    // What the playlist screen is to say of the failure is no part of the reply.
+    (store) => {
+      const { opening: _said, ...kept } = withoutGates(store.getState().playlistState);
+      return kept;
+    },
   ],
 ];
 

@@ -78,6 +78,8 @@ type RequestCaseOptions<S, Returned, Arg> = {
   clearErrorOnPending?: boolean;
   /** False for a refusal the section no longer waits for: `error` is left as it is. */
   failureAdmitted?: (state: Draft<S>, meta: RequestMeta<Arg>) => boolean;
+  /** Notes what the section keeps of a failure besides `error`. */
+  rejected?: (state: Draft<S>, failure: RequestFailure | undefined, meta: RequestMeta<Arg>) => void;
 };
 
 /** The store's rules for one request: pending sets `loading`, fulfilled stores, rejected sets `error`. */
@@ -90,6 +92,7 @@ export function addRequestCases<S extends LoadingSection, Returned, Arg>(
     errorOf = serverMessageOf,
     clearErrorOnPending = false,
     failureAdmitted,
+    rejected,
   }: RequestCaseOptions<S, Returned, Arg> = {},
 ): void {
   builder
@@ -106,6 +109,7 @@ export function addRequestCases<S extends LoadingSection, Returned, Arg>(
       state.loading = false;
       if (failureAdmitted && !failureAdmitted(state, action.meta)) return;
       state.error = errorOf(action.payload);
+      rejected?.(state, action.payload, action.meta);
     });
 }
 
