@@ -16,7 +16,7 @@ import type { NavigationHandle } from './navigationHandle';
 import { apiClient, plainClient } from './apiClient';
 import { isObject, isUserInfo } from '../contracts/recordChecks';
 import { expectReply, isCodeRequestReply } from './replyShapes';
-import { BadReplyError } from './requestFailure';
+import { BAD_REPLY_MESSAGE, BadReplyError } from './requestFailure';
 import {
   addRequestCases,
   admitRequest,
@@ -289,7 +289,11 @@ const userSlice = createSlice({
         if (!isAdmitted(state.codeRequestGate, requestId)) return;
         state.uniVerify = reply;
         // A code is on its way: an earlier request's refusal no longer says anything true.
-        state.error = undefined;
+        if (reply.success === true) state.error = undefined;
+        // No code was sent, though the back end answered: that is said like a refusal.
+        else
+          state.error =
+            typeof reply.message === 'string' && reply.message ? reply.message : BAD_REPLY_MESSAGE;
       },
       failureAdmitted: sentSinceReset,
     });

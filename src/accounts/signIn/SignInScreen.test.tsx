@@ -9,6 +9,7 @@ import { Button } from 'react-native';
 import type { AuthStackParamList } from '../../navigation/types';
 import * as push from '../../services/push';
 import { makeStore, type AppStore } from '../../store';
+import { BAD_REPLY_MESSAGE } from '../../store/requestFailure';
 import { forgetSession } from '../../store/session';
 import { saveAuth, uniSignIn } from '../../store/userSlice';
 import { TEST_OTP, withLocalBackEnd } from '../../testing/localBackEnd';
@@ -305,6 +306,36 @@ describe('SignInScreen', () => {
       });
     },
   );
+
+  it.each([
+    ['without a message', { success: false }, BAD_REPLY_MESSAGE],
+    [
+      'with its message',
+      { success: false, message: 'Too many codes asked for' },
+      'Too many codes asked for',
+    ],
+  ])('says that no code was sent when the reply says so %s', async (_, reply, line) => {
+    const store = showSignIn();
+    // A refusal first, so that the reply has a message to replace.
+    typePhone('98765');
+    pressContinue();
+    await settle(store);
+    expect(errorLine()).toHaveTextContent(LENGTH_MESSAGE);
+
+    await backEnd.current.call('/__test/faults', {
+      body: {
+        path: '/api/users/uni-sign-in',
+        times: 1,
+        contentType: 'application/json',
+        body: JSON.stringify(reply),
+      },
+    });
+    typePhone(PHONE);
+    pressContinue();
+    await settle(store);
+    expect(errorLine()).toHaveTextContent(line);
+    expect(codeBox(1)).toBeNull();
+  });
 
   describe('the resend link', () => {
     it('once a code is asked for after the first 20 seconds, is active at once', async () => {
