@@ -25,8 +25,14 @@ const html = { body: HTML };
 const ALBUM_ID = 'd3a77ca5ad8024c31c0027d9';
 
 // The reply gates note every request as it starts; what matters is what the section holds.
+// Besides the gates, what a screen is to say of a failure is no part of what the reply left.
+const SAID_OF_FAILURE = ['listFailed', 'opening'];
 const withoutGates = (section: object) =>
-  Object.fromEntries(Object.entries(section).filter(([key]) => !/gate$/i.test(key)));
+  Object.fromEntries(
+    Object.entries(section).filter(
+      ([key]) => !/gate$/i.test(key) && !SAID_OF_FAILURE.includes(key),
+    ),
+  );
 const contentLists = (store: AppStore) => withoutGates(store.getState().contentState);
 
 type Case = [
@@ -96,11 +102,7 @@ const cases: Case[] = [
     'one playlist as a list',
     { path: '/api/playlists/single/', ...json([]) },
     (store) => store.dispatch(getPlaylist('0123456789abcdef01234567')),
-    // What the playlist screen is to say of the failure is no part of the reply.
-    (store) => {
-      const { opening: _said, ...kept } = withoutGates(store.getState().playlistState);
-      return kept;
-    },
+    (store) => withoutGates(store.getState().playlistState),
   ],
 ];
 

@@ -24,6 +24,8 @@ type ThunkConfig = { rejectValue: RequestFailure };
 export type RequestApi = {
   getState: () => unknown;
   dispatch: ThunkDispatch<unknown, unknown, UnknownAction>;
+  /** The id its pending, fulfilled and rejected steps carry. */
+  requestId: string;
 };
 
 /**
@@ -37,9 +39,9 @@ export function createRequest<Returned, Arg = void>(
 ): AsyncThunk<Returned, Arg, ThunkConfig> {
   return createAsyncThunk<Returned, Arg, ThunkConfig>(
     type,
-    async (arg, { rejectWithValue, getState, dispatch }) => {
+    async (arg, { rejectWithValue, getState, dispatch, requestId }) => {
       try {
-        return await run(arg, { getState, dispatch });
+        return await run(arg, { getState, dispatch, requestId });
       } catch (error) {
         return rejectWithValue(toRequestFailure(error));
       }
