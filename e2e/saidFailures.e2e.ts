@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { pictureFor } from './shots';
@@ -7,6 +7,7 @@ import {
   API,
   childOnAlbumPage,
   freshPhone,
+  messagesOf,
   seedSession,
   seenHomeIntro,
   throughParentsGate,
@@ -17,16 +18,6 @@ const BAD_REPLY = 'Something went wrong on our side. Please try again.';
 
 const proxyPage = (route: Route) =>
   route.fulfill({ status: 502, contentType: 'text/html', body: '<h1>Bad Gateway</h1>' });
-
-/** The messages the page puts in the browser's message box, answered as they open. */
-function messagesOf(page: Page): string[] {
-  const told: string[] = [];
-  page.on('dialog', (dialog) => {
-    told.push(dialog.message());
-    void dialog.accept();
-  });
-  return told;
-}
 
 test('phone sign-in shows Continue busy while the code request is held', async ({ page }) => {
   await page.goto('/');
@@ -121,10 +112,7 @@ test('a playlist none of whose entries can be used opens as a failure with Try a
       body: JSON.stringify({ _id: 'a'.repeat(24), name: 'Trip', tracks: [{ title: 7 }, null] }),
     }),
   );
-  await page.addInitScript(() => {
-    localStorage.setItem('popupShown', 'true');
-    localStorage.setItem('tooltipInfo', 'true');
-  });
+  await seenHomeIntro(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Mira' }).click({ timeout: 10_000 });
   await page.getByRole('tab', { name: 'Library' }).click();
