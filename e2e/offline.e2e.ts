@@ -2,17 +2,7 @@ import type { APIRequestContext, Locator, Page, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { pictureFor } from './shots';
-import { API, ALBUM_ID, childOnAlbumPage } from './session';
-
-/** The messages the page puts in the browser's message box, answered as they open. */
-function messagesOf(page: Page): string[] {
-  const told: string[] = [];
-  page.on('dialog', (dialog) => {
-    told.push(dialog.message());
-    void dialog.accept();
-  });
-  return told;
-}
+import { API, ALBUM_ID, childOnAlbumPage, messagesOf } from './session';
 
 const firstDownload = (page: Page) => page.getByRole('button', { name: /^Download / }).first();
 

@@ -93,3 +93,13 @@ export async function childPlayingTheLongTrack(page: Page, request: APIRequestCo
     .click();
   await page.getByRole('button', { name: 'Close player' }).waitFor();
 }
+
+/** The messages the page puts in the browser's message box, answered as they open. */
+export function messagesOf(page: Page): string[] {
+  const told: string[] = [];
+  page.on('dialog', (dialog) => {
+    told.push(dialog.message());
+    void dialog.accept();
+  });
+  return told;
+}

@@ -80,6 +80,17 @@ export const PLAYLISTS: RecordKind<Playlist> = {
       : playlist,
 };
 
+/**
+ * The one-playlist reply: its entries are a list like any other, so a playlist that held tracks
+ * and kept none of them fails rather than opening as an empty one.
+ */
+export function expectWholePlaylist(data: unknown): Playlist {
+  const playlist = expectReply(data, isPlaylist);
+  return Array.isArray(playlist.tracks)
+    ? { ...playlist, tracks: usableRecords(playlist.tracks, PLAYLIST_ENTRIES) }
+    : playlist;
+}
+
 /** A reply's body when it has the shape the request needs; a failure of the request otherwise. */
 export function expectReply<T>(data: unknown, guard: (value: unknown) => value is T): T {
   if (!guard(data)) throw new BadReplyError();

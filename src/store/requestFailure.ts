@@ -64,6 +64,15 @@ export function serverMessageOf(failure: RequestFailure | undefined): string | u
   return failure?.kind === 'server' ? failure.message : undefined;
 }
 
+/** What a screen says for a failed request that brought no message of the server's own. */
+export const UNREACHABLE_MESSAGE =
+  'Could not reach Kaloop. Please check your connection and try again.';
+
+/** The line a screen shows for a failed request: the server's message, else the generic one. */
+export function failureLine(failure: RequestFailure | undefined): string {
+  return serverMessageOf(failure) || UNREACHABLE_MESSAGE;
+}
+
 /** The `error` of the requests that also report transport codes, so screens can spot "ERR_NETWORK". */
 export function messageOrCodeOf(failure: RequestFailure | undefined): string | undefined {
   if (failure?.kind === 'transport') return failure.code;

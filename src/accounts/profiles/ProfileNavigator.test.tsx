@@ -339,7 +339,7 @@ describe('second step', () => {
     await waitFor(() => expect(store.getState().profileState.profiles).toHaveLength(2));
   });
 
-  it('stays put with no message when the request fails, and sends again on the next press', async () => {
+  it('stays put and says why when the request fails, and sends again on the next press', async () => {
     const { store, record } = await signedInStore(backEnd.current);
     await backEnd.current.call('/__test/faults', {
       body: { method: 'POST', path: '/api/profiles', status: 500, message: 'Try later', times: 1 },
@@ -355,7 +355,7 @@ describe('second step', () => {
     expect(log).toHaveBeenCalledWith('Error', 'status 500, message "Try later"');
     log.mockRestore();
     expect(await stepTwoHeading('Mira')).toBeOnTheScreen();
-    expect(screen.queryByText('Try later')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('Try later');
     expect(await profilesOnBackEnd(record)).toEqual([]);
 
     await act(async () => fireEvent.press(button('Skip')));

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -50,6 +50,8 @@ export function SignInScreen({ navigation }: Props) {
   // make the first one the parent types a refused one.
   const requests = useOneRequestAtATime<'send'>();
   const quietFailure = useQuietFailureLine();
+  // The number the request on its way was sent for.
+  const heldNumber = useRef('');
 
   const resetForm = () => {
     dispatch(resetAuth());
@@ -70,7 +72,11 @@ export function SignInScreen({ navigation }: Props) {
 
   const onChangePhone = (text: string) => {
     setPhoneNumber(text);
-    if (text.length < PHONE_LENGTH) resetForm();
+    // A request still on its way for the number that was there is let go: its answer belongs to
+    // no number on the form any more, and "Continue" is free at once for the new one.
+    const heldForAnother = requests.running !== null && text !== heldNumber.current;
+    if (heldForAnother) requests.release();
+    if (text.length < PHONE_LENGTH || heldForAnother) resetForm();
   };
 
   const validatePhoneNumber = () => {
@@ -84,22 +90,27 @@ export function SignInScreen({ navigation }: Props) {
 
   // The back end judges the number; only leaving the field checks its length here.
   const signInUser = () =>
-    void requests.run('send', () => {
+    void requests.run('send', (isCurrent) => {
+      heldNumber.current = phoneNumber;
       dispatch(saveAuth(auth()));
       if (code.length >= OTP_LENGTH) {
-        return quietFailure.follow(dispatch(confirmUser({ obj: { ...auth(), token: code } })));
+        return quietFailure.follow(
+          dispatch(confirmUser({ obj: { ...auth(), token: code } })),
+          isCurrent,
+        );
       }
-      const sent = quietFailure.follow(dispatch(uniSignIn(auth())));
+      const sent = quietFailure.follow(dispatch(uniSignIn(auth())), isCurrent);
       setFieldMessage('');
       return sent;
     });
 
   const handleResendOTP = () => {
     if (!resend.canResend) return;
-    void requests.run('send', () => {
+    void requests.run('send', (isCurrent) => {
+      heldNumber.current = phoneNumber;
       // The pending sign-in is the number the new code is for.
       dispatch(saveAuth(auth()));
-      const sent = quietFailure.follow(dispatch(uniSignIn(auth())));
+      const sent = quietFailure.follow(dispatch(uniSignIn(auth())), isCurrent);
       resend.restart();
       return sent;
     });
@@ -166,7 +177,7 @@ export function SignInScreen({ navigation }: Props) {
           >
             {errorLine}
           </AppText>
-          <AppButton text="Continue" onPress={signInUser} />
+          <AppButton text="Continue" onPress={signInUser} busy={requests.running !== null} />
         </View>
       </SafeAreaView>
     </DismissKeyboardArea>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppHeading } from '../../components/AppHeading';
@@ -6,6 +6,7 @@ import { GColors, IonIcons, sized } from '../../core/theme';
 import { useAppDispatch, useAppSelector } from '../../store';
 import type { Track } from '../../contracts/catalogue';
 import { addToPlaylist, createPlaylist, getPlaylists } from '../../store/playlistSlice';
+import { wentThrough } from './playlistFailure';
 import { playlistNameLengthError } from './playlistNames';
 import { CreatePlaylistLine, PlaylistNameForm, usePlaylistNameForm } from './PlaylistNameForm';
 
@@ -16,7 +17,7 @@ export type AddToPlaylistSheetProps = {
 
 /**
  * The current profile's playlists, one press adding the track to one of them, and a form for a
- * new playlist. Failures stay in the playlist section; the sheet shows none of them.
+ * new playlist. The sheet closes once the track is in; a failure is said and leaves it open.
  */
 export function AddToPlaylistSheet({ track, closePlaylistPopup }: AddToPlaylistSheetProps) {
   const dispatch = useAppDispatch();
@@ -26,7 +27,9 @@ export function AddToPlaylistSheet({ track, closePlaylistPopup }: AddToPlaylistS
   const form = usePlaylistNameForm({
     refusalOf: playlistNameLengthError,
     create: (name) => {
-      if (profileId) void dispatch(createPlaylist({ id: profileId, obj: { name } }));
+      if (profileId) {
+        void dispatch(createPlaylist({ id: profileId, obj: { name } })).then(wentThrough);
+      }
     },
     close: () => setCreateMode(false),
   });
@@ -40,9 +43,26 @@ export function AddToPlaylistSheet({ track, closePlaylistPopup }: AddToPlaylistS
     else closePlaylistPopup();
   };
 
-  const handleItemPress = (playlistId: string) => {
-    if (track) void dispatch(addToPlaylist({ id: playlistId, obj: { track: track._id } }));
-    closeHead();
+  // One add at a time: a second tap while the first is on its way would add the track twice.
+  const adding = useRef(false);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const handleItemPress = async (playlistId: string) => {
+    if (!track) {
+      closeHead();
+      return;
+    }
+    if (adding.current) return;
+    adding.current = true;
+    const outcome = await dispatch(addToPlaylist({ id: playlistId, obj: { track: track._id } }));
+    adding.current = false;
+    if (wentThrough(outcome) && shown.current) closeHead();
   };
 
   return (
@@ -81,7 +101,7 @@ export function AddToPlaylistSheet({ track, closePlaylistPopup }: AddToPlaylistS
             accessibilityRole="button"
             accessibilityLabel={playlist.name}
             style={styles.playlist}
-            onPress={() => handleItemPress(playlist._id)}
+            onPress={() => void handleItemPress(playlist._id)}
           >
             <View style={styles.tile}>
               <IonIcons name="play" size={sized(20, 28)} color={GColors.white} />

@@ -15,6 +15,7 @@ import {
   getPlaylist,
   getPlaylists,
 } from '../../store/playlistSlice';
+import { wentThrough } from './playlistFailure';
 import { playlistNameError } from './playlistNames';
 import { CreatePlaylistLine, PlaylistNameForm, usePlaylistNameForm } from './PlaylistNameForm';
 import { showOptions } from '../../platform/options';
@@ -122,7 +123,7 @@ export function PlaylistsTab({ navigation, TopBar }: PlaylistsTabProps) {
     if (!profile || deleting.current.has(id)) return;
     deleting.current.add(id);
     void dispatch(deletePlaylist({ id, profile })).then((outcome) => {
-      if (deletePlaylist.rejected.match(outcome)) deleting.current.delete(id);
+      if (!wentThrough(outcome)) deleting.current.delete(id);
     });
   };
 
@@ -137,7 +138,7 @@ export function PlaylistsTab({ navigation, TopBar }: PlaylistsTabProps) {
     refusalOf: playlistNameError,
     create: (name) => {
       const id = currentProfileId();
-      if (id) void dispatch(createPlaylist({ id, obj: { name } }));
+      if (id) void dispatch(createPlaylist({ id, obj: { name } })).then(wentThrough);
     },
     close: () => setIsCreatingPlaylist(false),
   });

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as LegacyFileSystem from 'expo-file-system/legacy';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { Alert, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -526,7 +526,8 @@ describe('the player panels', () => {
 
     await press('Create new playlist');
     await press('Bedtime');
-    expect(screen.getByText('Add to playlist')).toBeTruthy();
+    // Once the track is in.
+    await waitFor(() => expect(screen.getByText('Add to playlist')).toBeTruthy());
     await waitFor(async () =>
       expect(await playlistTracks(bedtime)).toEqual([tracks[1]._id, tracks[0]._id]),
     );
@@ -540,6 +541,7 @@ describe('the player panels', () => {
   });
 
   it('an empty name is sent too, and the sheet goes back to its list', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const { store, token } = await signedInChild();
     const sent = jest.fn();
     const unsubscribe = store.subscribe(() => sent(store.getState().playlistState.error));
@@ -550,11 +552,13 @@ describe('the player panels', () => {
     await press('Create new playlist');
     await press('Submit');
     expect(screen.getByText('Add to playlist')).toBeTruthy();
-    // The server refuses it; the sheet shows nothing of that.
+    // The server refuses it, and its reason is said.
     await waitFor(() =>
       expect(store.getState().playlistState.error).toBe('Playlist name is required'),
     );
-    expect(screen.queryByRole('alert')).toBeNull();
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Playlist', 'Playlist name is required'),
+    );
     unsubscribe();
   });
 
