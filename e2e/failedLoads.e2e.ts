@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 
 import type { APIRequestContext, Page, Route } from '@playwright/test';
 
+import { expectNoAxeFindings } from './axe';
 import { expect, test } from './fixtures';
 import { accountWithChildren, ALBUM_ID, seedSession, seenHomeIntro } from './session';
 
@@ -247,3 +248,86 @@ for (const [device, viewport] of [
     }
   });
 }
+
+/** The one file of later screens the web build fetches after the page has loaded. */
+const LATER_FILE = /\/_expo\/static\/js\/web\/laterScreenSet-[0-9a-f]+\.js$/;
+
+/**
+ * Drops the connection for the first `times` fetches of the later screens' file (every fetch
+ * with 'always'), until the returned mend is called.
+ */
+async function dropLaterFile(page: Page, times: number | 'always') {
+  let dropped = 0;
+  const handler = (route: Route) => {
+    if (times !== 'always' && dropped >= times) return route.continue();
+    dropped += 1;
+    return route.abort('connectionreset');
+  };
+  await page.route(LATER_FILE, handler);
+  return {
+    dropped: () => dropped,
+    mend: () => page.unroute(LATER_FILE, handler),
+  };
+}
+
+const somethingWentWrong = (page: Page) => failureLine(page, 'Something went wrong');
+
+test.describe("the later screens' file under a dropped connection", () => {
+  test('dropped once, it is fetched again and a chosen child reaches the tabs', async ({
+    page,
+    request,
+  }) => {
+    await childSignedIn(page, request);
+    const later = await dropLaterFile(page, 1);
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: "Who's Listening?" })).toBeVisible();
+    // The page fetches the file by itself once it has loaded.
+    await expect.poll(later.dropped).toBe(1);
+    await chooseMira(page);
+    await expect(page.getByRole('tab', { name: 'Library' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'For You' })).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('the welcome screen never waits on it, and a screen that needs it says so until it comes', async ({
+    page,
+  }) => {
+    const later = await dropLaterFile(page, 'always');
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Sign Up' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('region', { name: 'Welcome slides' })).toBeVisible();
+    await expect.poll(later.dropped).toBeGreaterThan(1);
+
+    await page.getByRole('button', { name: 'Sign Up' }).click();
+    await expect(somethingWentWrong(page)).toBeVisible({ timeout: 15_000 });
+    await later.mend();
+    await tryAgain(page).click();
+    await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  for (const [device, viewport] of [
+    ['phone', { width: 393, height: 852 }],
+    ['tablet', { width: 820, height: 1180 }],
+  ] as const) {
+    test(`on a ${device}, a child chosen while it cannot come gets the line, and Try again brings the tabs`, async ({
+      page,
+      request,
+    }) => {
+      await page.setViewportSize(viewport);
+      await childSignedIn(page, request);
+      const later = await dropLaterFile(page, 'always');
+      await page.goto('/');
+      await chooseMira(page);
+      await expect(somethingWentWrong(page)).toBeVisible({ timeout: 15_000 });
+      await expectOnScreen(page, 'Something went wrong', 'Try again');
+      await expectNoAxeFindings(page, 'the later screens that could not be fetched');
+      await page.screenshot({ path: `${SHOTS}/later-screens-${device}.png` });
+
+      await later.mend();
+      await tryAgain(page).click();
+      await expect(page.getByRole('tab', { name: 'For You' })).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+    });
+  }
+});
