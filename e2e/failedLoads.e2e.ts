@@ -4,7 +4,13 @@ import type { APIRequestContext, Page, Route } from '@playwright/test';
 
 import { expectNoAxeFindings } from './axe';
 import { expect, test } from './fixtures';
-import { accountWithChildren, ALBUM_ID, seedSession, seenHomeIntro } from './session';
+import {
+  accountWithChildren,
+  ALBUM_ID,
+  childOnAlbumPage,
+  seedSession,
+  seenHomeIntro,
+} from './session';
 
 const SHOTS = '/tmp/shots-failed-loads';
 mkdirSync(SHOTS, { recursive: true });
@@ -330,4 +336,32 @@ test.describe("the later screens' file under a dropped connection", () => {
       await expect(page.getByRole('alert')).toHaveCount(0);
     });
   }
+});
+
+test('icons first drawn once the connection is gone still draw their glyphs', async ({
+  page,
+  context,
+  request,
+}) => {
+  await childOnAlbumPage(page, request);
+  await page
+    .getByRole('button', { name: /^Play / })
+    .first()
+    .click();
+  await expect(page.getByRole('button', { name: 'Close player' })).toBeVisible();
+  // The mini player's icon set is drawn nowhere before the bar first shows.
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Close player' }).click();
+  const bar = page.getByLabel('Mini player');
+  await expect(bar).toBeVisible();
+  for (const name of [/^(Play|Pause)$/, 'Next track']) {
+    // A set whose face has not come draws an empty text in the glyph's place.
+    await expect(bar.getByRole('button', { name })).toHaveText(/\S/);
+  }
+  const entypoFaces = await page.evaluate(() =>
+    [...document.fonts].filter((face) => /entypo/i.test(face.family)).map((face) => face.status),
+  );
+  expect(entypoFaces).toContain('loaded');
+  expect(entypoFaces).not.toContain('error');
+  await context.setOffline(false);
 });
