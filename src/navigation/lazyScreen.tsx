@@ -4,7 +4,7 @@ import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import { afterPageLoad } from '../platform/afterPageLoad';
 
 /** How long a failed fetch waits before its one more try: a dropped connection is often back. */
-export const REFETCH_DELAY_MS = 1000;
+const REFETCH_DELAY_MS = 1000;
 
 export type LaterFile<M> = {
   /** The module, once it is in. */
@@ -20,7 +20,7 @@ export type LaterFile<M> = {
  * carries only what the first screens need. It is fetched once the page has loaded and the
  * browser is idle, before anyone asks for it; a fetch that fails is tried once more before it
  * counts as failed, and a failed one is kept (a screen drawn again does not fetch in a loop)
- * until someone asks to try again.
+ * until a screen that needs it opens anew or someone asks to try again.
  */
 export function laterFile<M>(load: () => Promise<M>): LaterFile<M> {
   let loaded: M | undefined;
