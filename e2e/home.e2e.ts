@@ -343,6 +343,17 @@ test.describe('the featured carousel on a touch screen', () => {
     await expect(selectedDot(page)).toHaveAttribute('aria-label', /^Featured 1 of \d+$/);
   });
 
+  test('a sideways swipe turns the banner', async ({ page, request }) => {
+    await seenHomeIntro(page);
+    await childAtHome(page, request);
+    await expect(page.getByRole('button', { name: /^Featured: / }).first()).toBeVisible();
+    const box = (await carousel(page).boundingBox())!;
+    const start = { x: box.x + box.width / 2, y: box.y + box.height / 3 };
+    // To the right from the first banner: back round to the last, where no automatic turn goes.
+    await drag(page, start, [{ x: start.x + 120, y: start.y + 10 }]);
+    await expect(selectedDot(page)).toHaveAttribute('aria-label', /^Featured (\d+) of \1$/);
+  });
+
   for (const [what, through, options] of [
     [
       'a swipe begun to the right and let go to the left',
