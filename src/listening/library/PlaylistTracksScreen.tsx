@@ -10,6 +10,7 @@ import { AppButton } from '../../components/AppButton';
 import { AppHeading } from '../../components/AppHeading';
 import { AppImage } from '../../components/AppImage';
 import { BackButton } from '../../components/BackButton';
+import { spokenLabel } from '../../components/spokenLabel';
 import { FeatherIcons, GColors, sized } from '../../core/theme';
 import { updateTracks } from '../../core/utils';
 import { MyPlayer } from '../../services/MyPlayer';
@@ -63,7 +64,10 @@ const PlaylistTrackRow = memo(function PlaylistTrackRow({
     <View style={styles.row}>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={`Play ${track.title ?? ''}`}
+        accessibilityLabel={spokenLabel(
+          `Play ${track.title ?? ''}`,
+          playlistRowDescription(track.description),
+        )}
         style={styles.rowPress}
         onPress={() => onPlay(index)}
       >
