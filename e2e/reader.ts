@@ -51,13 +51,6 @@ const CONTAINER_ROLES = new Set([
   'toolbar',
 ]);
 
-/**
- * A view given a label but no role (a list's scroller, a field's frame) is not read as one thing
- * on a phone either: what it holds is read on its own.
- */
-const namesAPlace = (node: AXNode) =>
-  CONTAINER_ROLES.has(roleOf(node)) || roleOf(node) === 'generic';
-
 /** Fields, whose texts inside are their value, read as such after the name. */
 const VALUE_ROLES = new Set(['textbox', 'searchbox', 'combobox', 'spinbutton']);
 
@@ -75,8 +68,13 @@ export const saysSomething = (text: string) => /[\p{L}\p{N}]/u.test(text);
 export const labelHolds = (label: string, text: string) =>
   normal(label).includes(normal(text.replace(/\s*(\.\.\.+|…)\s*$/u, '')));
 
-/** Whether the node's name is the author's label rather than what it holds. */
+/**
+ * Whether the node is read as one thing by the author's label rather than by what it holds. A
+ * view given a label but no role (a list's scroller, a field's frame) is not: its label names
+ * nothing a reader stops on, on a phone either.
+ */
 const namedByLabel = (node: AXNode) =>
+  roleOf(node) !== 'generic' &&
   (node.name?.sources ?? []).some(
     (source) =>
       !source.superseded &&
@@ -106,7 +104,7 @@ export async function unheardTexts(page: Page): Promise<string[]> {
     while (holder && !namedByLabel(holder) && !CONTAINER_ROLES.has(roleOf(holder))) {
       holder = holder.parentId ? byId.get(holder.parentId) : undefined;
     }
-    if (!holder || namesAPlace(holder) || VALUE_ROLES.has(roleOf(holder))) continue;
+    if (!holder || CONTAINER_ROLES.has(roleOf(holder)) || VALUE_ROLES.has(roleOf(holder))) continue;
     const name = textOf(holder.name);
     if (!labelHolds(name, text)) {
       unheard.add(`"${text}" inside ${roleOf(holder)} "${name}"`);
