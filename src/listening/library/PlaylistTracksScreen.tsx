@@ -7,10 +7,10 @@ import { useStore } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppButton } from '../../components/AppButton';
+import { spokenLabel } from '../../components/spokenLabel';
 import { AppHeading } from '../../components/AppHeading';
 import { AppImage } from '../../components/AppImage';
 import { BackButton } from '../../components/BackButton';
-import { spokenLabel } from '../../components/spokenLabel';
 import { FeatherIcons, GColors, sized } from '../../core/theme';
 import { updateTracks } from '../../core/utils';
 import { MyPlayer } from '../../services/MyPlayer';
