@@ -71,11 +71,11 @@ for (const viewport of [
     await seedSession(page, session);
     await page.goto(`/dl/listen/${albumIdOf('big-bedtime-book')}`);
     await page.getByRole('button', { name: 'Mira' }).click();
-    await page.getByRole('button', { name: 'Play Chapter 1', exact: true }).click();
+    await page.getByRole('button', { name: /^Play Chapter 1, / }).click();
     await page.getByRole('button', { name: 'Close player' }).click();
 
     // Sixty-five tracks come in three pages of at most thirty.
-    const last = page.getByRole('button', { name: 'Play Chapter 65', exact: true });
+    const last = page.getByRole('button', { name: /^Play Chapter 65, / });
     await page.mouse.move(viewport.width / 2, viewport.height / 2);
     await expect(async () => {
       await page.mouse.wheel(0, 4000);

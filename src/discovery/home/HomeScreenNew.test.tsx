@@ -350,7 +350,7 @@ describe('the previously played row', () => {
       within(row)
         .getAllByRole('button')
         .map((tile) => tile.props.accessibilityLabel),
-    ).toEqual(['Moon Tales', 'Sun Tales']);
+    ).toEqual(['Moon Tales, Chapter 3', 'Sun Tales, Chapter 3']);
     fireEvent.press(within(row).getByRole('button', { name: 'Sun Tales' }));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('AlbumDetails'));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({

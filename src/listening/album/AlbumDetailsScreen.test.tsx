@@ -23,6 +23,7 @@ import { signedInStore, withLocalBackEnd, type TestBackEnd } from '../../testing
 import { AlbumDetailsScreen } from './AlbumDetailsScreen';
 import { AudioPlayerProvider } from '../AudioPlayerProvider';
 import type { AlbumRecord } from './useAlbumPage';
+import { nameStarting } from '../../testing/controlName';
 
 jest.setTimeout(30_000);
 
@@ -367,7 +368,7 @@ describe('tapping a track', () => {
     await act(() => MyPlayer.play(0));
     act(() => engine.media.loaded(8));
 
-    fireEvent.press(screen.getByRole('button', { name: `Play ${held[7].title}` }));
+    fireEvent.press(screen.getByRole('button', { name: nameStarting(`Play ${held[7].title}`) }));
     await waitFor(() => expect(stackRoutes()).toEqual(['AlbumDetails', 'Player']));
     expect(engine.lastLoadedUrl).toBe(held[7].url);
     expect(await MyPlayer.getList()).toHaveLength(25);
@@ -375,7 +376,7 @@ describe('tapping a track', () => {
 
     // A track the held queue lacks: the page's whole list goes to the player.
     act(() => navigationRef.goBack());
-    fireEvent.press(screen.getByRole('button', { name: `Play ${held[2].title}` }));
+    fireEvent.press(screen.getByRole('button', { name: nameStarting(`Play ${held[2].title}`) }));
     await waitFor(() => expect(stackRoutes()).toEqual(['AlbumDetails', 'Player']));
     expect(engine.lastLoadedUrl).toBe(held[2].url);
     expect(await MyPlayer.getList()).toHaveLength(30);
@@ -385,7 +386,8 @@ describe('tapping a track', () => {
     const store = await openAlbum({ item: await seeded(`/api/content/${THIRTY}`) });
     await settled(store, 30);
     const held = heldTracks(store);
-    const row = (track: Track) => screen.getByRole('button', { name: `Play ${track.title}` });
+    const row = (track: Track) =>
+      screen.getByRole('button', { name: nameStarting(`Play ${track.title}`) });
     expect(screen.queryByLabelText('Now playing')).toBeNull();
 
     await act(() => MyPlayer.addList(held, false));
@@ -415,7 +417,7 @@ describe('tapping a track', () => {
     const store = await openAlbum({ item: { _id: albumIdOf('time-travel-twins') } });
     await settled(store, 7);
     const soon = heldTracks(store).find((track) => track.isComingSoon)!;
-    fireEvent.press(screen.getByRole('button', { name: `Play ${soon.title}` }));
+    fireEvent.press(screen.getByRole('button', { name: nameStarting(`Play ${soon.title}`) }));
     await act(async () => {});
     expect(stackRoutes()).toEqual(['AlbumDetails']);
     expect(await MyPlayer.getList()).toEqual([]);

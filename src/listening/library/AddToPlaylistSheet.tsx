@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppHeading } from '../../components/AppHeading';
+import { spokenLabel } from '../../components/spokenLabel';
+import { trackCount } from './playlistTracks';
 import { GColors, IonIcons, sized } from '../../core/theme';
 import { useAppDispatch, useAppSelector } from '../../store';
 import type { Track } from '../../contracts/catalogue';
@@ -99,7 +101,7 @@ export function AddToPlaylistSheet({ track, closePlaylistPopup }: AddToPlaylistS
           <TouchableOpacity
             key={playlist._id}
             accessibilityRole="button"
-            accessibilityLabel={playlist.name}
+            accessibilityLabel={spokenLabel(playlist.name, trackCount(playlist))}
             style={styles.playlist}
             onPress={() => void handleItemPress(playlist._id)}
           >
@@ -113,11 +115,7 @@ export function AddToPlaylistSheet({ track, closePlaylistPopup }: AddToPlaylistS
                 size="large"
                 color={GColors.dark}
               />
-              <AppHeading
-                text={`${playlist.tracksLength ?? 0} Track`}
-                size="small"
-                color={GColors.medium}
-              />
+              <AppHeading text={trackCount(playlist)} size="small" color={GColors.medium} />
             </View>
           </TouchableOpacity>
         ))}

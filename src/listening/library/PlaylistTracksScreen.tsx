@@ -7,6 +7,7 @@ import { useStore } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppButton } from '../../components/AppButton';
+import { spokenLabel } from '../../components/spokenLabel';
 import { AppHeading } from '../../components/AppHeading';
 import { AppImage } from '../../components/AppImage';
 import { BackButton } from '../../components/BackButton';
@@ -68,7 +69,10 @@ const PlaylistTrackRow = memo(function PlaylistTrackRow({
     <View style={styles.row}>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={`Play ${track.title ?? ''}`}
+        accessibilityLabel={spokenLabel(
+          `Play ${track.title ?? ''}`,
+          playlistRowDescription(track.description),
+        )}
         style={styles.rowPress}
         onPress={() => onPlay(index)}
       >

@@ -23,6 +23,7 @@ import { AddToPlaylistSheet } from './AddToPlaylistSheet';
 import { PLAYLIST_NAME_MISSING, PLAYLIST_NAME_TOO_LONG } from './playlistNames';
 import { PlaylistsTab } from './PlaylistsTab';
 import { PlaylistTracksScreen } from './PlaylistTracksScreen';
+import { nameStarting, textsMissingFromLabel } from '../../testing/controlName';
 
 jest.setTimeout(30_000);
 
@@ -126,6 +127,11 @@ describe('the playlists tab', () => {
     expect(screen.getByText('0 Track')).toBeTruthy();
     expect(screen.getByText('1 Track')).toBeTruthy();
     expect(screen.getByText('12 Track')).toBeTruthy();
+    // Each row is read by its label alone: the name and the count it shows.
+    for (const name of ['Car rides', 'Bedtime', 'Long one']) {
+      const row = screen.getByRole('button', { name: nameStarting(name) });
+      expect(textsMissingFromLabel(row)).toEqual([]);
+    }
   });
 
   it('lists the new child’s playlists after a profile switch, on coming back', async () => {
@@ -258,7 +264,7 @@ describe('the playlist screen', () => {
 
   it('plays the whole playlist from the tapped track and opens the player from a playlist', async () => {
     const { tracks } = await openPlaylist(3);
-    await press(`Play ${tracks[1].title}`);
+    await press(nameStarting(`Play ${tracks[1].title}`));
     await waitFor(() => expect(currentRoute()?.name).toBe('Player'));
     expect(currentRoute()?.params).toEqual({ from: 'playlist' });
     expect((await MyPlayer.getList()).map((track) => track._id)).toEqual(

@@ -6,6 +6,8 @@ import { touchArea } from '../../components/touchArea';
 import { useStore } from 'react-redux';
 
 import { AppHeading } from '../../components/AppHeading';
+import { spokenLabel } from '../../components/spokenLabel';
+import { trackCount } from './playlistTracks';
 import { FeatherIcons, GColors, IonIcons, sized } from '../../core/theme';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store';
 import type { Playlist } from '../../contracts/family';
@@ -37,7 +39,7 @@ export function RenderItem({ item, onPress, showActionSheet }: RenderItemProps) 
     <View style={styles.row}>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={item.name}
+        accessibilityLabel={spokenLabel(item.name, trackCount(item))}
         style={styles.rowPress}
         onPress={onPress}
       >
@@ -46,7 +48,7 @@ export function RenderItem({ item, onPress, showActionSheet }: RenderItemProps) 
         </View>
         <View style={styles.rowTexts}>
           <AppHeading text={item.name} fontFamily="dosisBold" size="large" color={GColors.white} />
-          <AppHeading text={`${item.tracksLength ?? 0} Track`} size="small" color={GColors.light} />
+          <AppHeading text={trackCount(item)} size="small" color={GColors.light} />
         </View>
       </TouchableOpacity>
       <TouchableOpacity

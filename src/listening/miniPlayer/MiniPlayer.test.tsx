@@ -15,6 +15,7 @@ import { setMode } from '../../store/playerSlice';
 import { analyticsSocket, socket } from '../../store/sockets';
 import { AudioPlayerProvider } from '../AudioPlayerProvider';
 import { MiniPlayer } from './MiniPlayer';
+import { nameStarting, textsMissingFromLabel } from '../../testing/controlName';
 
 const engine = silentEngine();
 
@@ -189,7 +190,7 @@ describe('the mini player', () => {
     store.dispatch(setMode('mini'));
     showShell(store);
     await navigated();
-    expect(screen.getByLabelText('Open player')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Open player' })).toBeTruthy();
     expect(screen.queryByText(/Track/)).toBeNull();
   });
 
@@ -215,8 +216,13 @@ describe('the mini player', () => {
     await act(async () => engine.media.loaded(90));
     expect(screen.getByText('Track 2')).toBeTruthy();
     expect(focusedRoute()).toBe('Home');
+    // A reader hears what plays now, with the action first.
+    const opener = screen.getByRole('button', { name: 'Open player, Track 2, The Album' });
+    expect(textsMissingFromLabel(opener)).toEqual([]);
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open player' })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: nameStarting('Open player') })),
+    );
     expect(focusedRoute()).toBe('Player');
     expect(engine.playing).toBe(true);
     expect(screen.getByText('Track 2')).toBeTruthy();

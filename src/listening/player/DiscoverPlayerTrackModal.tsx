@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppHeading } from '../../components/AppHeading';
 import { AppImage } from '../../components/AppImage';
+import { spokenLabel } from '../../components/spokenLabel';
 import { GColors, IonIcons, sized } from '../../core/theme';
 import type { Track } from '../../contracts/catalogue';
 
@@ -54,7 +55,7 @@ export function DiscoverPlayerTrackModal({
             <TouchableOpacity
               key={track._id}
               accessibilityRole="button"
-              accessibilityLabel={track.title}
+              accessibilityLabel={spokenLabel(track.title, track.albumName)}
               accessibilityState={{ selected: isCurrent }}
               style={styles.row}
               onPress={() => onPress(index)}

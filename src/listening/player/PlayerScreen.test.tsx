@@ -30,6 +30,7 @@ import { signedInStore, withLocalBackEnd } from '../../testing/localBackEnd';
 import { AudioPlayerProvider } from '../AudioPlayerProvider';
 import { downloadFileName } from '../downloads/downloadTrack';
 import { PlayerScreen } from './PlayerScreen';
+import { textsMissingFromLabel } from '../../testing/controlName';
 
 jest.setTimeout(30_000);
 
@@ -577,6 +578,8 @@ describe('the player panels', () => {
       tracks.map((_, i) => i === 0),
     );
     expect(screen.getAllByLabelText('Now playing')).toHaveLength(1);
+    // Each row is read by its label alone: the title and the album name under it.
+    expect(rows.flatMap(textsMissingFromLabel)).toEqual([]);
 
     const repeat = screen.getByRole('switch', { name: 'Repeat' });
     fireEvent.press(repeat);
