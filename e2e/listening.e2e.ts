@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { albumIdOf } from '../server/seed/catalogue';
 import { accountWithChildren, API, childOnAlbumPage, seedSession } from './session';
+import { nameStarting } from '../src/testing/controlName';
 
 test('a child downloads a track and plays it from the Library while offline', async ({
   page,
@@ -105,10 +106,10 @@ test('a long album whose first page holds a track of the wrong shape still reach
     await seedSession(page, session);
     await page.goto(`/dl/listen/${album}`);
     await page.getByRole('button', { name: 'Mira' }).click();
-    await expect(page.getByRole('button', { name: 'Play Chapter 1', exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Play Chapter 2', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: nameStarting('Play Chapter 1') })).toBeVisible();
+    await expect(page.getByRole('button', { name: nameStarting('Play Chapter 2') })).toHaveCount(0);
 
-    const last = page.getByRole('button', { name: 'Play Chapter 65', exact: true });
+    const last = page.getByRole('button', { name: nameStarting('Play Chapter 65') });
     await page.mouse.move(196, 426);
     await expect(async () => {
       await page.mouse.wheel(0, 4000);

@@ -3,6 +3,7 @@ import type { APIRequestContext, Locator, Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { pictureFor } from './shots';
 import { API, ALBUM_ID, childOnAlbumPage, messagesOf } from './session';
+import { nameStarting } from '../src/testing/controlName';
 
 const firstDownload = (page: Page) => page.getByRole('button', { name: /^Download / }).first();
 
@@ -155,7 +156,7 @@ test.describe('a track that fails to load', () => {
       data: { path: `/media/tracks/${refused._id}/`, method: 'GET', status: 500 },
     });
     try {
-      await page.getByRole('button', { name: `Play ${before.title}`, exact: true }).click();
+      await page.getByRole('button', { name: nameStarting(`Play ${before.title}`) }).click();
       const heading = page.getByRole('heading', { level: 1 });
       await expect(heading).toHaveText(before.title);
       await page.getByRole('button', { name: 'Next track' }).click();
