@@ -482,7 +482,7 @@ describe('the playlist screen, when things go wrong', () => {
     await screen.findByText(tracks[0].title);
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     jest.spyOn(MyPlayer, 'addList').mockRejectedValueOnce(new Error('no engine'));
-    await press(`Play ${tracks[0].title}`);
+    await press(nameStarting(`Play ${tracks[0].title}`));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Playlist', CANNOT_PLAY));
     expect(currentRoute()?.name).toBe('PlaylistTracks');
   });
@@ -491,7 +491,7 @@ describe('the playlist screen, when things go wrong', () => {
     const { tracks } = await openTrip(2);
     await screen.findByText(tracks[0].title);
     const addList = jest.spyOn(MyPlayer, 'addList');
-    const row = screen.getByRole('button', { name: `Play ${tracks[1].title}` });
+    const row = screen.getByRole('button', { name: nameStarting(`Play ${tracks[1].title}`) });
     fireEvent.press(row);
     fireEvent.press(row);
     await waitFor(() => expect(currentRoute()?.name).toBe('Player'));
