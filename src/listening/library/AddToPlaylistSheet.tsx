@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppHeading } from '../../components/AppHeading';
+import { touchArea } from '../../components/touchArea';
 import { GColors, IonIcons, sized } from '../../core/theme';
 import { useAppDispatch, useAppSelector } from '../../store';
 import type { Track } from '../../contracts/catalogue';
@@ -59,9 +60,10 @@ export function AddToPlaylistSheet({ track, closePlaylistPopup }: AddToPlaylistS
           accessibilityRole="button"
           accessibilityLabel="Close"
           onPress={closeHead}
+          style={CLOSE_AREA}
           hitSlop={8}
         >
-          <IonIcons name="close" size={sized(24, 30)} color={GColors.dark} />
+          <IonIcons name="close" size={CLOSE_ICON_SIZE} color={GColors.dark} />
         </TouchableOpacity>
       </View>
       {createMode ? (
@@ -105,6 +107,10 @@ export function AddToPlaylistSheet({ track, closePlaylistPopup }: AddToPlaylistS
     </View>
   );
 }
+
+const CLOSE_ICON_SIZE = sized(24, 30);
+// An icon's glyph stands two points taller than it is wide.
+const CLOSE_AREA = touchArea(CLOSE_ICON_SIZE, CLOSE_ICON_SIZE + 2);
 
 const styles = StyleSheet.create({
   sheet: { padding: sized(20, 30), flexShrink: 1 },
