@@ -512,6 +512,8 @@ for (const [size, viewport] of SIZES) {
     await page.getByRole('button', { name: 'Help Center' }).click();
     await page.getByRole('button', { name: /\?$/ }).first().click();
     await measure('help');
+    await page.getByRole('link', { name: 'Our Privacy Policy' }).scrollIntoViewIfNeeded();
+    await measure('help, at its end');
     await page.goBack();
     await page.getByRole('button', { name: 'Account' }).click();
     await expect(page.getByRole('button', { name: 'Delete Your Account ?' })).toBeVisible();
