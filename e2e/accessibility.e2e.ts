@@ -246,9 +246,9 @@ for (const [size, viewport] of SIZES) {
   });
 }
 
-/** Answers every GET of `path` as `reply` does, until the returned mend is called. */
+/** Answers every GET of `path` and below as `reply` does, until the returned mend is called. */
 async function breakReplies(page: Page, path: string, reply: 'refused' | 'cut') {
-  const matches = (url: URL) => url.pathname === path;
+  const matches = (url: URL) => url.pathname === path || url.pathname.startsWith(`${path}/`);
   const handler = (route: Route) =>
     route.request().method() !== 'GET'
       ? route.continue()
@@ -312,6 +312,14 @@ for (const [size, viewport] of SIZES) {
         path: '/api/constant/OTT_APP_LAYOUT',
         reply: 'refused',
         line: 'The Home could not be loaded.',
+        open: openHome,
+      },
+      {
+        // The layout comes, and none of the albums it lists.
+        screen: 'the Home, offline',
+        path: '/api/content',
+        reply: 'cut',
+        line: offline,
         open: openHome,
       },
       {
