@@ -147,11 +147,57 @@ const settled = (page: Page) =>
     { timeout: 5000 },
   );
 
-/** Runs axe on what the page shows now and fails (softly, so a road goes on) on any finding. */
+/**
+ * The level-one headings a reader reaches on the page now (what no hidden or inert part holds),
+ * by their names, and whether an open dialog is all that is in reach.
+ */
+const levelOneHeadings = (page: Page) =>
+  page.evaluate(() => {
+    const inReach = (element: Element) =>
+      !element.closest('[aria-hidden="true"], [inert]') &&
+      element.getClientRects().length > 0 &&
+      getComputedStyle(element).visibility !== 'hidden';
+    const names = Array.from(document.querySelectorAll('h1, [role="heading"]'))
+      .filter(
+        (heading) =>
+          (heading.tagName === 'H1' || heading.getAttribute('aria-level') === '1') &&
+          inReach(heading),
+      )
+      // A heading that is a picture (a logo) is named by the picture's text.
+      .map(
+        (heading) =>
+          heading.textContent?.trim() ||
+          heading.querySelector('img[alt]')?.getAttribute('alt') ||
+          '',
+      );
+    const inDialog = Array.from(
+      document.querySelectorAll('[role="dialog"][aria-modal="true"]'),
+    ).some(inReach);
+    return { names, inDialog };
+  });
+
+/**
+ * A screen has one level-one heading, with a name. An open dialog, named by its own label, may
+ * have one or none, as what lies under it is out of reach. axe leaves the count alone on a
+ * screen that fills the view, which it takes for an open modal, so it is counted here.
+ */
+export async function expectOneLevelOneHeading(page: Page, screen: string) {
+  const { names, inDialog } = await levelOneHeadings(page);
+  const message = `level-one headings on ${screen}`;
+  if (inDialog) expect.soft(names.length, message).toBeLessThanOrEqual(1);
+  else expect.soft(names, message).toHaveLength(1);
+  for (const name of names) expect.soft(name, `a level-one heading on ${screen}`).toMatch(/\S/);
+}
+
+/**
+ * Runs axe on what the page shows now and fails (softly, so a road goes on) on any finding, or
+ * on a screen without exactly one level-one heading.
+ */
 export async function expectNoAxeFindings(page: Page, screen: string) {
   await settled(page).catch(() => undefined);
   const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
   const findings = await describe(page, screen, results.violations);
   expect.soft(findings, `axe findings on ${screen}`).toEqual([]);
   await expectEveryTextHeard(page, screen);
+  await expectOneLevelOneHeading(page, screen);
 }

@@ -109,7 +109,7 @@ describe('Who’s Listening?', () => {
   it.each([
     ['an account without profiles', false, []],
     ['a failed list request with nothing held', true, ['Try again']],
-  ])('shows neither heading nor entries for %s', async (_case, fails, buttons) => {
+  ])('shows no drawn heading and no entries for %s', async (_case, fails, buttons) => {
     const { store } = await accountWith();
     if (fails) {
       await backEnd.current.call('/__test/faults', {
@@ -119,7 +119,8 @@ describe('Who’s Listening?', () => {
     showChooser(store);
     await listed(store);
     await act(async () => {});
-    expect(screen.queryByRole('header')).toBeNull();
+    // Only readers find the page's title: it is drawn in a box of a point.
+    expect(screen.getByRole('header', { name: "Who's Listening?" })).toHaveStyle({ width: 1 });
     expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(buttons);
     expect(screen.queryAllByRole('alert')).toHaveLength(buttons.length);
     expect(store.getState().profileState.error).toBe(fails ? 'Profiles are down' : undefined);

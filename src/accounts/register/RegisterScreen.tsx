@@ -7,6 +7,7 @@ import { AppButton } from '../../components/AppButton';
 import { AppTextInput } from '../../components/AppTextInput';
 import { AuthDoodles } from '../../components/AuthDoodles';
 import { BackButton } from '../../components/BackButton';
+import { ReaderHeading } from '../../components/ReaderHeading';
 import { GColors, sized } from '../../core/theme';
 import type { AuthStackParamList } from '../../navigation/types';
 import { isAppleCredentialAuthorised, signInWithApple } from '../../platform/appleSignIn';
@@ -102,6 +103,7 @@ export function RegisterScreen({ navigation }: Props) {
   return (
     <DismissKeyboardArea>
       <SafeAreaView style={styles.screen}>
+        <ReaderHeading text="Register" />
         <AuthDoodles />
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <BackButton

@@ -9,6 +9,8 @@ import { AppText } from '../../components/AppText';
 import { AppTextInput } from '../../components/AppTextInput';
 import { AuthDoodles } from '../../components/AuthDoodles';
 import { BackButton } from '../../components/BackButton';
+import { ReaderHeading } from '../../components/ReaderHeading';
+import { MIN_TOUCH_SIZE, touchArea } from '../../components/touchArea';
 import { GColors, sized } from '../../core/theme';
 import type { AuthStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store';
@@ -127,6 +129,7 @@ export function SignInScreen({ navigation }: Props) {
   return (
     <DismissKeyboardArea>
       <SafeAreaView style={styles.screen}>
+        <ReaderHeading text="Sign in" />
         <AuthDoodles />
         <View style={styles.form}>
           <BackButton backColor={GColors.darkPurple} colorIcon={GColors.white} onPress={goBack} />
@@ -162,6 +165,7 @@ export function SignInScreen({ navigation }: Props) {
               </Pressable>
               <AppHeading
                 accessibilityRole="header"
+                aria-level={2}
                 text="Enter OTP received on your Phone Number"
                 fontFamily="quicksandSemiBold"
               />
@@ -187,12 +191,19 @@ export function SignInScreen({ navigation }: Props) {
 // The palette has neither a grey for a waiting link nor a link blue.
 const RESEND_WAITING_COLOR = 'grey';
 const RESEND_ACTIVE_COLOR = 'blue';
+// About the height the link's one line draws in.
+const RESEND_LINE_HEIGHT = 19;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: GColors.white },
   form: { marginHorizontal: sized(20, 60) },
-  danger: { color: GColors.danger, marginVertical: 4 },
+  danger: { color: GColors.error, marginVertical: 4 },
   messageLine: { minHeight: sized(20, 26) },
-  resend: { alignSelf: 'flex-end', marginVertical: 6 },
+  // A finger high, the line where it was drawn: the touch area's margins take its padding back.
+  resend: {
+    ...touchArea(MIN_TOUCH_SIZE, RESEND_LINE_HEIGHT),
+    alignSelf: 'flex-end',
+    marginVertical: 6 - (MIN_TOUCH_SIZE - RESEND_LINE_HEIGHT) / 2,
+  },
   resendText: { textDecorationLine: 'underline' },
 });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { AppHeading } from '../../components/AppHeading';
 import { spokenLabel } from '../../components/spokenLabel';
 import { trackCount } from './playlistTracks';
+import { touchArea } from '../../components/touchArea';
 import { GColors, IonIcons, sized } from '../../core/theme';
 import { useAppDispatch, useAppSelector } from '../../store';
 import type { Track } from '../../contracts/catalogue';
@@ -81,9 +82,10 @@ export function AddToPlaylistSheet({ track, closePlaylistPopup }: AddToPlaylistS
           accessibilityRole="button"
           accessibilityLabel="Close"
           onPress={closeHead}
+          style={CLOSE_AREA}
           hitSlop={8}
         >
-          <IonIcons name="close" size={sized(24, 30)} color={GColors.dark} />
+          <IonIcons name="close" size={CLOSE_ICON_SIZE} color={GColors.dark} />
         </TouchableOpacity>
       </View>
       {createMode ? (
@@ -123,6 +125,10 @@ export function AddToPlaylistSheet({ track, closePlaylistPopup }: AddToPlaylistS
     </View>
   );
 }
+
+const CLOSE_ICON_SIZE = sized(24, 30);
+// An icon's glyph stands two points taller than it is wide.
+const CLOSE_AREA = touchArea(CLOSE_ICON_SIZE, CLOSE_ICON_SIZE + 2);
 
 const styles = StyleSheet.create({
   sheet: { padding: sized(20, 30), flexShrink: 1 },

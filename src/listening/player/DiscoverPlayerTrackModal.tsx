@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { AppHeading } from '../../components/AppHeading';
 import { AppImage } from '../../components/AppImage';
 import { spokenLabel } from '../../components/spokenLabel';
+import { touchArea } from '../../components/touchArea';
 import { GColors, IonIcons, sized } from '../../core/theme';
 import type { Track } from '../../contracts/catalogue';
 
@@ -39,11 +40,12 @@ export function DiscoverPlayerTrackModal({
           accessibilityState={{ checked: repeatMode }}
           aria-checked={repeatMode}
           onPress={handleRepeat}
+          style={REPEAT_AREA}
           hitSlop={8}
         >
           <IonIcons
             name="repeat"
-            size={sized(26, 32)}
+            size={REPEAT_ICON_SIZE}
             color={repeatMode ? GColors.secondary : GColors.dark}
           />
         </TouchableOpacity>
@@ -95,6 +97,10 @@ export function DiscoverPlayerTrackModal({
     </View>
   );
 }
+
+const REPEAT_ICON_SIZE = sized(26, 32);
+// An icon's glyph stands two points taller than it is wide.
+const REPEAT_AREA = touchArea(REPEAT_ICON_SIZE, REPEAT_ICON_SIZE + 2);
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, padding: sized(20, 30) },
