@@ -72,21 +72,39 @@ const BLOCKED_ANDROID_PERMISSIONS = [
 
 type PluginEntry = string | [string, Record<string, unknown>];
 
-const hasFirebase = Boolean(build.androidGoogleServicesFile || build.iosGoogleServicesFile);
+// Each phone's Firebase set-up needs that phone's own project file (its plugins throw without it),
+// so a deployment that has a Firebase project for one phone only builds the other without Firebase.
+const firebasePlatforms = [
+  ...(build.androidGoogleServicesFile ? ['android'] : []),
+  ...(build.iosGoogleServicesFile ? ['ios'] : []),
+];
 
-const firebasePlugins: PluginEntry[] = hasFirebase
+const firebasePlugins: PluginEntry[] = firebasePlatforms.length
   ? [
-      // The Firebase pods are built as static frameworks on iOS, which the Firebase Swift packages
-      // cannot be linked as: the Firebase SDK comes through CocoaPods instead.
-      ['@react-native-firebase/app', { ios: { disableSPM: true } }],
-      '@react-native-firebase/messaging',
       [
-        'expo-build-properties',
+        './plugins/onlyOnPlatforms',
         {
-          ios: {
-            useFrameworks: 'static',
-            forceStaticLinking: ['RNFBApp', 'RNFBAnalytics', 'RNFBMessaging', 'RNFBRemoteConfig'],
-          },
+          platforms: firebasePlatforms,
+          plugins: [
+            // The Firebase pods are built as static frameworks on iOS, which the Firebase Swift
+            // packages cannot be linked as: the Firebase SDK comes through CocoaPods instead.
+            ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+            '@react-native-firebase/messaging',
+            [
+              'expo-build-properties',
+              {
+                ios: {
+                  useFrameworks: 'static',
+                  forceStaticLinking: [
+                    'RNFBApp',
+                    'RNFBAnalytics',
+                    'RNFBMessaging',
+                    'RNFBRemoteConfig',
+                  ],
+                },
+              },
+            ],
+          ],
         },
       ],
     ]

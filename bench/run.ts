@@ -15,6 +15,7 @@ import { exportWeb, localSettingsEnv } from '../scripts/webBuild';
 import { serveStatic } from '../scripts/staticServer';
 import { startLocalBackEnd } from '../server/localBackEnd';
 import { albumIdOf } from '../server/seed/catalogue';
+import { nameStarting } from '../src/testing/controlName';
 import { exportBlankApp } from './blankApp';
 import { figureLine, summary } from './figures';
 import { lighthouseRun } from './lighthouse';
@@ -416,7 +417,7 @@ async function main() {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
         const lastTrack = await lastTrackOfLongAlbum(session);
-        await page.getByRole('button', { name: `Play ${lastTrack.title}`, exact: true }).click();
+        await page.getByRole('button', { name: nameStarting(`Play ${lastTrack.title}`) }).click();
         await page.getByRole('button', { name: 'Close player' }).waitFor();
         await page.waitForFunction(
           () => (window as unknown as { benchProbe: Probe }).benchProbe.playingAt > 0,

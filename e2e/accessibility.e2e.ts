@@ -1,10 +1,11 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { E2E_OTP } from '../playwright.config';
-import { expectNoAxeFindings } from './axe';
+import { expectNoAxeFindings, expectOneLevelOneHeading } from './axe';
 import { expect, test } from './fixtures';
 import {
   accountWithChildren,
+  ALBUM_ID,
   childOnAlbumPage,
   childPlayingTheLongTrack,
   freshPhone,
@@ -245,6 +246,123 @@ for (const [size, viewport] of SIZES) {
   });
 }
 
+/** Answers every GET of `path` and below as `reply` does, until the returned mend is called. */
+async function breakReplies(page: Page, path: string, reply: 'refused' | 'cut') {
+  const matches = (url: URL) => url.pathname === path || url.pathname.startsWith(`${path}/`);
+  const handler = (route: Route) =>
+    route.request().method() !== 'GET'
+      ? route.continue()
+      : reply === 'cut'
+        ? route.abort('internetdisconnected')
+        : route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>No</h1>' });
+  await page.route(matches, handler);
+  return () => page.unroute(matches, handler);
+}
+
+for (const [size, viewport] of SIZES) {
+  test(`on a ${size}-sized screen, the failure lines, offline notices, error lines and help`, async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(viewport);
+    const alert = (text: string | RegExp) => page.getByRole('alert').filter({ hasText: text });
+
+    await page.goto('/register');
+    await page.getByRole('button', { name: 'Register' }).click({ timeout: 10_000 });
+    await expect(page.getByRole('alert')).toBeVisible();
+    await expectNoAxeFindings(page, 'e-mail registration with its error line');
+
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Sign Up' }).click({ timeout: 10_000 });
+    await page.getByLabel('Phone Number').fill('123');
+    await page.getByLabel('Phone Number').blur();
+    await expect(page.getByRole('alert')).toBeVisible();
+    await expectNoAxeFindings(page, 'phone sign-in with its error line');
+
+    const { session } = await accountWithChildren(request, ['Mira']);
+    await seedSession(page, session);
+    await seenHomeIntro(page);
+    const mira = page.getByRole('button', { name: 'Mira' });
+    const openHome = async () => {
+      await page.goto('/');
+      await mira.click();
+    };
+    const openAlbum = (id: string) => async () => {
+      await page.goto(`/dl/listen/${id}`);
+      await mira.click();
+    };
+    const offline = /^It seems you are offline/;
+    const walk: {
+      screen: string;
+      path: string;
+      reply: 'refused' | 'cut';
+      line: string | RegExp;
+      open: () => Promise<unknown>;
+    }[] = [
+      {
+        screen: "Who's Listening?, failed",
+        path: '/api/profiles',
+        reply: 'refused',
+        line: 'Your family could not be loaded.',
+        open: () => page.goto('/'),
+      },
+      {
+        screen: 'the Home, failed',
+        path: '/api/constant/OTT_APP_LAYOUT',
+        reply: 'refused',
+        line: 'The Home could not be loaded.',
+        open: openHome,
+      },
+      {
+        // The layout comes, and none of the albums it lists.
+        screen: 'the Home, offline',
+        path: '/api/content',
+        reply: 'cut',
+        line: offline,
+        open: openHome,
+      },
+      {
+        screen: 'an album page, failed',
+        path: `/api/tracks/album/${ALBUM_ID}`,
+        reply: 'refused',
+        line: 'This album could not be loaded.',
+        open: openAlbum(ALBUM_ID),
+      },
+      {
+        screen: 'an album page, offline',
+        path: `/api/tracks/album/${ALBUM_ID}`,
+        reply: 'cut',
+        line: offline,
+        open: openAlbum(ALBUM_ID),
+      },
+      {
+        screen: 'an unknown album',
+        path: '/api/none',
+        reply: 'refused',
+        line: 'This album was not found.',
+        open: openAlbum('0'.repeat(24)),
+      },
+    ];
+    for (const { screen, path, reply, line, open } of walk) {
+      const mend = await breakReplies(page, path, reply);
+      await open();
+      const shown =
+        typeof line === 'string' ? alert(line) : page.getByText(line).filter({ visible: true });
+      await expect(shown).toBeVisible({ timeout: 25_000 });
+      await expectNoAxeFindings(page, screen);
+      await mend();
+    }
+
+    await page.goto('/');
+    await mira.click();
+    await throughParentsGate(page);
+    await page.getByRole('button', { name: 'Help Center' }).click();
+    await page.getByRole('button', { name: /\?$/ }).first().click();
+    await expectNoAxeFindings(page, 'help');
+  });
+}
+
 test('the seek bar is a tab stop whose arrow keys move the track 10 s, never past its start', async ({
   page,
   request,
@@ -305,20 +423,30 @@ for (const [size, viewport] of SIZES) {
     page,
     request,
   }) => {
+    test.setTimeout(150_000);
     await page.setViewportSize(viewport);
     const small: Record<string, string[]> = {};
     const measure = async (screen: string) => {
       await page.waitForTimeout(300);
       const found = await smallTargets(page);
       if (found.length) small[screen] = found;
+      await expectOneLevelOneHeading(page, screen);
     };
 
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Sign Up' })).toBeVisible({ timeout: 10_000 });
     await measure('welcome');
+    await page.getByRole('button', { name: 'Listen for FREE' }).click();
+    await expect(heading(page, 'For Ages 4-6 years')).toBeVisible();
+    await measure('guest sampler');
+    await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Sign Up' }).click();
     await expect(page.getByLabel('Phone Number')).toBeVisible();
     await measure('phone sign-in');
+    await page.getByLabel('Phone Number').fill(freshPhone());
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByLabel('OTP digit 1')).toBeVisible();
+    await measure('phone code');
 
     const { session } = await accountWithChildren(request, ['Mira']);
     await seedSession(page, session);
@@ -337,6 +465,13 @@ for (const [size, viewport] of SIZES) {
     await expect(heading(page, 'Recommended')).toBeVisible();
     await measure('search');
     await page.getByRole('button', { name: 'Back' }).first().click();
+    await page
+      .getByLabel('Collections list')
+      .getByRole('button', { name: 'Bedtime Favourites' })
+      .click();
+    await expect(heading(page, 'More from this collection')).toBeVisible();
+    await measure('a collection');
+    await page.getByRole('button', { name: 'Back' }).first().click();
 
     await page.getByLabel('Popular Now list').getByRole('button').first().click();
     await expect(page.getByRole('button', { name: 'Share album' })).toBeVisible();
@@ -353,6 +488,15 @@ for (const [size, viewport] of SIZES) {
       .click();
     await expect(page.getByRole('button', { name: 'Close player' })).toBeVisible();
     await measure('the player');
+    await page.getByRole('button', { name: 'Upcoming tracks' }).click();
+    await expect(page.getByRole('dialog', { name: 'Upcoming Tracks' })).toBeVisible();
+    await measure('the upcoming tracks');
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Options' }).click();
+    await page.getByRole('menuitem', { name: 'Add to Playlist' }).click();
+    await expect(page.getByRole('button', { name: 'Create new playlist' })).toBeVisible();
+    await measure('the add-to-playlist sheet');
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
     await page.getByRole('button', { name: 'Close player' }).click();
     await expect(page.getByLabel('Mini player')).toBeVisible();
     await measure('an album page under the mini player');
@@ -372,6 +516,23 @@ for (const [size, viewport] of SIZES) {
     await page.getByRole('button', { name: 'Edit' }).click();
     await expect(page.getByLabel('Name', { exact: true })).toHaveValue('Mira');
     await measure('profile edit');
+    await page.goBack();
+    await page.getByRole('button', { name: 'Help Center' }).click();
+    await page.getByRole('button', { name: /\?$/ }).first().click();
+    await measure('help');
+    await page.getByRole('link', { name: 'Our Privacy Policy' }).scrollIntoViewIfNeeded();
+    await measure('help, at its end');
+    await page.goBack();
+    await page.getByRole('button', { name: 'Account' }).click();
+    await expect(page.getByRole('button', { name: 'Delete Your Account ?' })).toBeVisible();
+    await measure('the account');
+    await page.goBack();
+    await page.getByRole('button', { name: 'Add Profile' }).click();
+    await page.getByLabel("Child's Name").fill('Ravi');
+    await page.getByRole('radio', { name: 'Boy' }).click();
+    await page.getByRole('button', { name: 'Next Step' }).click();
+    await expect(page.getByRole('progressbar', { name: 'Step 2 of 2' })).toBeVisible();
+    await measure('profile creation, interests');
 
     expect(small).toEqual({});
   });

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { accountWithChildren, API, seedSession, type SessionRecord } from './session';
+import { nameStarting } from '../src/testing/controlName';
 
 const SHOTS = '/tmp/shots-discovery';
 const SIZES = [
@@ -102,7 +103,8 @@ test('a child opens a collection from a Home row, plays its third track and find
   const sheet = page.getByRole('dialog', { name: 'Upcoming Tracks' }).getByLabel('Upcoming Tracks');
   const rows = sheet.getByRole('button');
   await expect(rows).toHaveCount(tracks.length);
-  await expect(rows.nth(2)).toHaveAccessibleName(tracks[2].title);
+  // Read by its title, then the album it comes from.
+  await expect(rows.nth(2)).toHaveAccessibleName(nameStarting(tracks[2].title));
   // The third of the collection's tracks is the one playing.
   await expect(sheet.getByLabel('Now playing')).toHaveCount(1);
   await expect(rows.nth(2).getByLabel('Now playing')).toBeVisible();

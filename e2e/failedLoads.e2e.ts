@@ -2,8 +2,15 @@ import { mkdirSync } from 'node:fs';
 
 import type { APIRequestContext, Page, Route } from '@playwright/test';
 
+import { expectNoAxeFindings } from './axe';
 import { expect, test } from './fixtures';
-import { accountWithChildren, ALBUM_ID, seedSession, seenHomeIntro } from './session';
+import {
+  accountWithChildren,
+  ALBUM_ID,
+  childOnAlbumPage,
+  seedSession,
+  seenHomeIntro,
+} from './session';
 
 const SHOTS = '/tmp/shots-failed-loads';
 mkdirSync(SHOTS, { recursive: true });
@@ -247,3 +254,114 @@ for (const [device, viewport] of [
     }
   });
 }
+
+/** The one file of later screens the web build fetches after the page has loaded. */
+const LATER_FILE = /\/_expo\/static\/js\/web\/laterScreenSet-[0-9a-f]+\.js$/;
+
+/**
+ * Drops the connection for the first `times` fetches of the later screens' file (every fetch
+ * with 'always'), until the returned mend is called.
+ */
+async function dropLaterFile(page: Page, times: number | 'always') {
+  let dropped = 0;
+  const handler = (route: Route) => {
+    if (times !== 'always' && dropped >= times) return route.continue();
+    dropped += 1;
+    return route.abort('connectionreset');
+  };
+  await page.route(LATER_FILE, handler);
+  return {
+    dropped: () => dropped,
+    mend: () => page.unroute(LATER_FILE, handler),
+  };
+}
+
+const somethingWentWrong = (page: Page) => failureLine(page, 'Something went wrong');
+
+test.describe("the later screens' file under a dropped connection", () => {
+  test('dropped once, it is fetched again and a chosen child reaches the tabs', async ({
+    page,
+    request,
+  }) => {
+    await childSignedIn(page, request);
+    const later = await dropLaterFile(page, 1);
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: "Who's Listening?" })).toBeVisible();
+    // The page fetches the file by itself once it has loaded.
+    await expect.poll(later.dropped).toBe(1);
+    await chooseMira(page);
+    await expect(page.getByRole('tab', { name: 'Library' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'For You' })).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('the welcome screen never waits on it, and a screen that needs it says so until it comes', async ({
+    page,
+  }) => {
+    const later = await dropLaterFile(page, 'always');
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Sign Up' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('region', { name: 'Welcome slides' })).toBeVisible();
+    await expect.poll(later.dropped).toBeGreaterThan(1);
+
+    await page.getByRole('button', { name: 'Sign Up' }).click();
+    await expect(somethingWentWrong(page)).toBeVisible({ timeout: 15_000 });
+    await later.mend();
+    await tryAgain(page).click();
+    await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  for (const [device, viewport] of [
+    ['phone', { width: 393, height: 852 }],
+    ['tablet', { width: 820, height: 1180 }],
+  ] as const) {
+    test(`on a ${device}, a child chosen while it cannot come gets the line, and Try again brings the tabs`, async ({
+      page,
+      request,
+    }) => {
+      await page.setViewportSize(viewport);
+      await childSignedIn(page, request);
+      const later = await dropLaterFile(page, 'always');
+      await page.goto('/');
+      await chooseMira(page);
+      await expect(somethingWentWrong(page)).toBeVisible({ timeout: 15_000 });
+      await expectOnScreen(page, 'Something went wrong', 'Try again');
+      await expectNoAxeFindings(page, 'the later screens that could not be fetched');
+      await page.screenshot({ path: `${SHOTS}/later-screens-${device}.png` });
+
+      await later.mend();
+      await tryAgain(page).click();
+      await expect(page.getByRole('tab', { name: 'For You' })).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+    });
+  }
+});
+
+test('icons first drawn once the connection is gone still draw their glyphs', async ({
+  page,
+  context,
+  request,
+}) => {
+  await childOnAlbumPage(page, request);
+  await page
+    .getByRole('button', { name: /^Play / })
+    .first()
+    .click();
+  await expect(page.getByRole('button', { name: 'Close player' })).toBeVisible();
+  // The mini player's icon set is drawn nowhere before the bar first shows.
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Close player' }).click();
+  const bar = page.getByLabel('Mini player');
+  await expect(bar).toBeVisible();
+  for (const name of [/^(Play|Pause)$/, 'Next track']) {
+    // A set whose face has not come draws an empty text in the glyph's place.
+    await expect(bar.getByRole('button', { name })).toHaveText(/\S/);
+  }
+  const entypoFaces = await page.evaluate(() =>
+    [...document.fonts].filter((face) => /entypo/i.test(face.family)).map((face) => face.status),
+  );
+  expect(entypoFaces).toContain('loaded');
+  expect(entypoFaces).not.toContain('error');
+  await context.setOffline(false);
+});

@@ -156,7 +156,7 @@ test('"Show All" of a row pages through the whole row', async ({ page, request }
   await expect(pill(page, 'For You')).toBeVisible();
 });
 
-test("offline, the notice takes the catalogue's place, and Retry brings it back", async ({
+test("offline, the notice takes the catalogue's place, and goes once the network is back", async ({
   page,
   context,
   request,
@@ -166,23 +166,30 @@ test("offline, the notice takes the catalogue's place, and Retry brings it back"
   await expect(tilesOf(page, 'Popular Now').first()).toBeVisible();
 
   await context.setOffline(true);
-  // A pill not seen yet: its rows cannot come, and show empty strips.
+  // A pill not seen yet: its rows cannot come, and the notice says so in their place.
   await pill(page, 'Shows').click();
-  await expect(page.getByRole('heading', { name: 'Popular Shows' })).toBeVisible({
-    timeout: 10_000,
-  });
-  await expect(tilesOf(page, 'Popular Shows')).toHaveCount(0);
-  await pill(page, 'For You').click();
   const notice = page.getByText('It seems you are offline.', { exact: false });
-  await expect(notice).toBeVisible();
+  await expect(notice).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole('tablist', { name: 'Categories' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: /Shows/ })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Scroll / })).toHaveCount(0);
+  await shoot(page, 'phone-offline-shows');
+  await page.setViewportSize({ width: 820, height: 1180 });
+  await shoot(page, 'tablet-offline-shows');
+
+  // Still offline, Retry leaves the notice where it is.
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await page.waitForTimeout(500);
+  await expect(notice).toBeVisible();
 
   await context.setOffline(false);
-  await page.getByRole('button', { name: 'Retry' }).click();
-  await expect(notice).toBeHidden();
-  await expect(tilesOf(page, 'Popular Now').first()).toBeVisible();
-  await pill(page, 'Shows').click();
+  await expect(notice).toBeHidden({ timeout: 10_000 });
+  await expect(pill(page, 'Shows')).toHaveAttribute('aria-selected', 'true');
   await expect(tilesOf(page, 'Popular Shows').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  await shoot(page, 'tablet-back-online-shows');
+  await pill(page, 'For You').click();
+  await expect(tilesOf(page, 'Popular Now').first()).toBeVisible();
 });
 
 for (const [device, viewport] of [
@@ -279,3 +286,120 @@ for (const [device, viewport] of [
     }
   });
 }
+
+test.describe('the featured carousel on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  const carousel = (page: Page) => page.getByRole('region', { name: 'Featured albums' });
+  const selectedDot = (page: Page) =>
+    page.locator('[aria-label^="Featured "][aria-selected="true"]');
+
+  /** A finger put down at `from`, moved in steps through `through`, then lifted or taken away. */
+  async function drag(
+    page: Page,
+    from: { x: number; y: number },
+    through: { x: number; y: number }[],
+    { holdMs = 0, end = 'touchEnd' }: { holdMs?: number; end?: 'touchEnd' | 'touchCancel' } = {},
+  ) {
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (
+      type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel',
+      point?: { x: number; y: number },
+    ) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: point ? [{ x: Math.round(point.x), y: Math.round(point.y) }] : [],
+      });
+    await touch('touchStart', from);
+    let at = from;
+    for (const point of through) {
+      for (let step = 1; step <= 5; step += 1) {
+        await touch('touchMove', {
+          x: at.x + ((point.x - at.x) * step) / 5,
+          y: at.y + ((point.y - at.y) * step) / 5,
+        });
+        await page.waitForTimeout(16);
+      }
+      at = point;
+    }
+    if (holdMs) await page.waitForTimeout(holdMs);
+    await touch(end);
+    await cdp.detach();
+  }
+
+  test('an upward drag begun on the banner scrolls the Home', async ({ page, request }) => {
+    await seenHomeIntro(page);
+    await childAtHome(page, request);
+    await expect(page.getByRole('button', { name: /^Featured: / }).first()).toBeVisible();
+    const box = (await carousel(page).boundingBox())!;
+    const start = { x: box.x + box.width / 2, y: box.y + box.height * 0.6 };
+    const homeScroll = () =>
+      carousel(page).evaluate((element) => {
+        for (let node = element.parentElement; node; node = node.parentElement) {
+          const style = getComputedStyle(node);
+          if (/(auto|scroll)/.test(style.overflowY) && node.scrollHeight > node.clientHeight) {
+            return node.scrollTop;
+          }
+        }
+        return -1;
+      });
+    expect(await homeScroll()).toBe(0);
+    await drag(page, start, [{ x: start.x + 6, y: start.y - 250 }]);
+    await expect.poll(homeScroll).toBeGreaterThan(100);
+    // Up and down are the page's: the banner stayed where it was.
+    await expect(selectedDot(page)).toHaveAttribute('aria-label', /^Featured 1 of \d+$/);
+  });
+
+  test('a sideways swipe turns the banner', async ({ page, request }) => {
+    await seenHomeIntro(page);
+    await childAtHome(page, request);
+    await expect(page.getByRole('button', { name: /^Featured: / }).first()).toBeVisible();
+    const box = (await carousel(page).boundingBox())!;
+    const start = { x: box.x + box.width / 2, y: box.y + box.height / 3 };
+    // To the right from the first banner: back round to the last, where no automatic turn goes.
+    await drag(page, start, [{ x: start.x + 120, y: start.y + 10 }]);
+    await expect(selectedDot(page)).toHaveAttribute('aria-label', /^Featured (\d+) of \1$/);
+  });
+
+  for (const [what, through, options] of [
+    [
+      'a swipe begun to the right and let go to the left',
+      [
+        { x: 60, y: 0 },
+        { x: -80, y: 0 },
+      ],
+      {},
+    ],
+    [
+      'a swipe held past a turn and taken away by the system',
+      [{ x: -60, y: 0 }],
+      { holdMs: 3500, end: 'touchCancel' as const },
+    ],
+  ] as const) {
+    test(`after ${what}, the carousel turns on by itself`, async ({ page, request }) => {
+      test.setTimeout(60_000);
+      await seenHomeIntro(page);
+      await childAtHome(page, request);
+      await expect(page.getByRole('button', { name: /^Featured: / }).first()).toBeVisible();
+      const box = (await carousel(page).boundingBox())!;
+      const start = { x: box.x + box.width / 2, y: box.y + box.height / 3 };
+      await drag(
+        page,
+        start,
+        through.map((move) => ({ x: start.x + move.x, y: start.y + move.y })),
+        options,
+      );
+      const count = Number(
+        /of (\d+)$/.exec((await selectedDot(page).getAttribute('aria-label'))!)![1],
+      );
+      const shown = async () =>
+        Number(/^Featured (\d+)/.exec((await selectedDot(page).getAttribute('aria-label'))!)![1]);
+      // Two automatic turns in a row after the gesture.
+      for (let turn = 0; turn < 2; turn += 1) {
+        await page.waitForTimeout(900);
+        const before = await shown();
+        await expect.poll(shown, { timeout: 6000 }).toBe((before % count) + 1);
+      }
+    });
+  }
+});

@@ -104,7 +104,7 @@ for (const [size, viewport] of SIZES) {
       const bar = await boxOf(page.getByLabel('Mini player'));
 
       // Down to the end of the list: thirty tracks, one page.
-      const last = page.getByRole('button', { name: 'Play Chapter 30', exact: true });
+      const last = page.getByRole('button', { name: /^Play Chapter 30, / });
       await page.mouse.move(viewport.width / 2, viewport.height / 2);
       await expect(async () => {
         await page.mouse.wheel(0, 4000);

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { albumIdOf } from '../server/seed/catalogue';
-import { accountWithChildren, childOnAlbumPage, seedSession } from './session';
+import { accountWithChildren, API, childOnAlbumPage, seedSession } from './session';
+import { nameStarting } from '../src/testing/controlName';
 
 test('a child downloads a track and plays it from the Library while offline', async ({
   page,
@@ -71,11 +72,11 @@ for (const viewport of [
     await seedSession(page, session);
     await page.goto(`/dl/listen/${albumIdOf('big-bedtime-book')}`);
     await page.getByRole('button', { name: 'Mira' }).click();
-    await page.getByRole('button', { name: 'Play Chapter 1', exact: true }).click();
+    await page.getByRole('button', { name: /^Play Chapter 1, / }).click();
     await page.getByRole('button', { name: 'Close player' }).click();
 
     // Sixty-five tracks come in three pages of at most thirty.
-    const last = page.getByRole('button', { name: 'Play Chapter 65', exact: true });
+    const last = page.getByRole('button', { name: /^Play Chapter 65, / });
     await page.mouse.move(viewport.width / 2, viewport.height / 2);
     await expect(async () => {
       await page.mouse.wheel(0, 4000);
@@ -83,3 +84,40 @@ for (const viewport of [
     }).toPass({ timeout: 30_000 });
   });
 }
+
+test('a long album whose first page holds a track of the wrong shape still reaches chapters 31 to 65', async ({
+  page,
+  request,
+}) => {
+  const { session } = await accountWithChildren(request, ['Mira']);
+  const album = albumIdOf('big-bedtime-book');
+  const path = `/api/tracks/album/${album}`;
+  const reply = await (
+    await request.get(`${API}${path}?pagenumber=1&pagesize=30`, {
+      headers: { Authorization: session.token },
+    })
+  ).json();
+  // Chapter 2 comes without its address, once: the album page's own first page.
+  delete reply.tracks[1].url;
+  await request.post(`${API}/__test/faults`, {
+    data: { path, body: JSON.stringify(reply), contentType: 'application/json', times: 1 },
+  });
+  try {
+    await seedSession(page, session);
+    await page.goto(`/dl/listen/${album}`);
+    await page.getByRole('button', { name: 'Mira' }).click();
+    await expect(page.getByRole('button', { name: nameStarting('Play Chapter 1') })).toBeVisible();
+    await expect(page.getByRole('button', { name: nameStarting('Play Chapter 2') })).toHaveCount(0);
+
+    const last = page.getByRole('button', { name: nameStarting('Play Chapter 65') });
+    await page.mouse.move(196, 426);
+    await expect(async () => {
+      await page.mouse.wheel(0, 4000);
+      await expect(last).toBeInViewport({ timeout: 500 });
+    }).toPass({ timeout: 30_000 });
+    await last.click();
+    await expect(page.getByRole('button', { name: 'Close player' })).toBeVisible();
+  } finally {
+    await request.delete(`${API}/__test/faults`);
+  }
+});

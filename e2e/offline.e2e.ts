@@ -1,18 +1,9 @@
-import type { Page, Route } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { pictureFor } from './shots';
-import { childOnAlbumPage } from './session';
-
-/** The messages the page puts in the browser's message box, answered as they open. */
-function messagesOf(page: Page): string[] {
-  const told: string[] = [];
-  page.on('dialog', (dialog) => {
-    told.push(dialog.message());
-    void dialog.accept();
-  });
-  return told;
-}
+import { API, ALBUM_ID, childOnAlbumPage, messagesOf } from './session';
+import { nameStarting } from '../src/testing/controlName';
 
 const firstDownload = (page: Page) => page.getByRole('button', { name: /^Download / }).first();
 
@@ -94,4 +85,127 @@ for (const { name, brake } of BROKEN_DOWNLOADS) {
     await expect(page.getByRole('button', { name: 'Thirty Tiny Tales' })).toHaveCount(0);
     expect(told).toHaveLength(1);
   });
+}
+
+/** The title a row's play button names. */
+const titleOf = async (row: Locator) =>
+  (await row.getAttribute('aria-label'))!.replace(/^Play /, '');
+
+test.describe('a track that fails to load', () => {
+  test('offline, the end of a downloaded track moves on to the next, which the whole player names; Next skips nothing', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await childOnAlbumPage(page, request);
+    const rows = page.getByRole('button', { name: /^Play / });
+    const [first, second, third] = [
+      await titleOf(rows.nth(0)),
+      await titleOf(rows.nth(1)),
+      await titleOf(rows.nth(2)),
+    ];
+    await page.getByRole('button', { name: `Download ${first}`, exact: true }).click();
+    await expect(
+      page.getByRole('button', { name: `Downloaded ${first}`, exact: true }),
+    ).toBeVisible();
+
+    await rows.nth(0).click();
+    const heading = page.getByRole('heading', { level: 1 });
+    await expect(heading).toHaveText(first);
+    // The mini player once while online, as a child would have had it (its typeface comes then).
+    await page.getByRole('button', { name: 'Close player' }).click();
+    await page.getByRole('button', { name: 'Open player' }).click();
+    await expect(page.getByRole('img', { name: 'Downloaded' })).toBeVisible();
+    await context.setOffline(true);
+
+    // The downloaded track plays to its end; the next one cannot come without the network.
+    await expect(heading).toHaveText(second, { timeout: 20_000 });
+    await expect(page.getByRole('alert')).toHaveText(
+      'It seems you are offline. This track is not downloaded, so it cannot play now.',
+    );
+    await expect(page.getByRole('button', { name: 'Download', exact: true })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Downloaded' })).toHaveCount(0);
+    await expect(page.getByText('00:00')).toHaveCount(2);
+    await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    await pictureFor(page, 'player-failed-after-end');
+
+    await page.getByRole('button', { name: 'Next track' }).click();
+    await expect(heading).toHaveText(third);
+    await expect(page.getByRole('alert')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Close player' }).click();
+    const mini = page.getByLabel('Mini player');
+    await expect(mini).toBeVisible();
+    await expect(mini.getByText(third, { exact: true })).toBeVisible();
+    await expect(mini.getByText(first, { exact: true })).toHaveCount(0);
+    await pictureFor(page, 'mini-player-failed');
+    await context.setOffline(false);
+  });
+
+  test('online, a track whose stream is refused is the one Download and Add to Playlist act on', async ({
+    page,
+    request,
+  }) => {
+    const session = await childOnAlbumPage(page, request);
+    const reply = await request.get(`${API}/api/tracks/album/${ALBUM_ID}`, {
+      headers: { Authorization: session.token },
+    });
+    const [before, refused] = ((await reply.json()) as { tracks: { _id: string; title: string }[] })
+      .tracks;
+    await request.post(`${API}/__test/faults`, {
+      data: { path: `/media/tracks/${refused._id}/`, method: 'GET', status: 500 },
+    });
+    try {
+      await page.getByRole('button', { name: nameStarting(`Play ${before.title}`) }).click();
+      const heading = page.getByRole('heading', { level: 1 });
+      await expect(heading).toHaveText(before.title);
+      await page.getByRole('button', { name: 'Next track' }).click();
+      await expect(heading).toHaveText(refused.title);
+      await expect(page.getByRole('alert')).toHaveText(
+        'This track could not be played. Please try again.',
+        { timeout: 15_000 },
+      );
+      await pictureFor(page, 'player-refused');
+
+      await page.getByRole('button', { name: 'Options' }).click();
+      await page.getByRole('menuitem', { name: 'Add to Playlist' }).click();
+      await page.getByRole('button', { name: 'Create new playlist' }).click();
+      await page.getByLabel('Enter playlist name').fill('Bedtime');
+      await page.getByRole('button', { name: 'Submit' }).click();
+      await page.getByRole('button', { name: 'Bedtime' }).click();
+      await expect(page.getByText('Add to playlist')).toHaveCount(0);
+
+      // The stream's fault stops at the media of the stream: its download is served.
+      await request.delete(`${API}/__test/faults`);
+      await page.getByRole('button', { name: 'Download', exact: true }).click();
+      await expect(page.getByRole('img', { name: 'Downloaded' })).toBeVisible();
+      await page.getByRole('button', { name: 'Close player' }).click();
+      await expect(
+        page.getByRole('button', { name: `Downloaded ${refused.title}`, exact: true }),
+      ).toBeVisible();
+      await expect(
+        page.getByRole('button', { name: `Download ${before.title}`, exact: true }),
+      ).toBeVisible();
+
+      const playlists = (await (
+        await request.get(`${API}/api/playlists/${await childId(request, session.token)}`, {
+          headers: { Authorization: session.token },
+        })
+      ).json()) as { _id: string; name: string }[];
+      const bedtime = playlists.find((playlist) => playlist.name === 'Bedtime')!;
+      const single = await request.get(`${API}/api/playlists/single/${bedtime._id}`, {
+        headers: { Authorization: session.token },
+      });
+      expect(
+        ((await single.json()) as { tracks: { _id: string }[] }).tracks.map((t) => t._id),
+      ).toEqual([refused._id]);
+    } finally {
+      await request.delete(`${API}/__test/faults`);
+    }
+  });
+});
+
+async function childId(request: APIRequestContext, token: string): Promise<string> {
+  const reply = await request.get(`${API}/api/profiles`, { headers: { Authorization: token } });
+  return ((await reply.json()) as { _id: string }[])[0]._id;
 }

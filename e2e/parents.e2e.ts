@@ -76,7 +76,7 @@ test('"Add Tracks" on an empty playlist opens the Home tab', async ({ page, requ
   const session = await signedInAs(page, request, ['Mira']);
   await emptyPlaylist(request, session, 'Car rides');
   await page.getByRole('tab', { name: 'Library' }).click();
-  await page.getByRole('button', { name: 'Car rides', exact: true }).click();
+  await page.getByRole('button', { name: /^Car rides, / }).click();
   await expect(page.getByText('No Tracks Yet!')).toBeVisible();
 
   await page.getByRole('button', { name: 'Add Tracks' }).click();

@@ -58,6 +58,7 @@ export async function childOnAlbumPage(page: Page, request: APIRequestContext) {
   await seedSession(page, session);
   await page.goto(`/dl/listen/${ALBUM_ID}`);
   await page.getByRole('button', { name: 'Mira' }).click();
+  return session;
 }
 
 /** Opens the "Parent" tab and passes its birth-year gate with a grown-up's year. */
@@ -91,4 +92,14 @@ export async function childPlayingTheLongTrack(page: Page, request: APIRequestCo
     .first()
     .click();
   await page.getByRole('button', { name: 'Close player' }).waitFor();
+}
+
+/** The messages the page puts in the browser's message box, answered as they open. */
+export function messagesOf(page: Page): string[] {
+  const told: string[] = [];
+  page.on('dialog', (dialog) => {
+    told.push(dialog.message());
+    void dialog.accept();
+  });
+  return told;
 }

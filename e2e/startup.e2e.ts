@@ -11,8 +11,8 @@ test('a fresh start draws the splash before any script, then the signed-out stac
   const fetchedFonts: string[] = [];
   const preloaded: string[] = [];
   page.on('response', (response) => {
-    const font = /\/([A-Za-z]+-[A-Za-z]+)\.[0-9a-f]+\.woff2$|\.ttf$/.exec(response.url());
-    if (font && response.ok()) fetchedFonts.push(font[1] ?? response.url());
+    const font = /\/([A-Za-z]+-[A-Za-z]+)\.[0-9a-f]+\.woff2$/.exec(response.url());
+    if (font && response.ok()) fetchedFonts.push(font[1]);
   });
   // The splash may last only a frame, so the page notes how it looked when it first appeared.
   await page.addInitScript(() => {
@@ -50,6 +50,27 @@ test('a fresh start draws the splash before any script, then the signed-out stac
   }
   expect(preloaded.length).toBeGreaterThan(0);
   expect([...new Set(fetchedFonts)].sort()).toEqual(preloaded.sort());
+  // The icon sets' faces come with the page too, once it has loaded, before any icon is drawn.
+  const iconFaces = () =>
+    page.evaluate(() => {
+      const [navigation] = performance.getEntriesByType(
+        'navigation',
+      ) as PerformanceNavigationTiming[];
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.ttf'))
+        .map((entry) => ({
+          set: /\/Fonts\/([A-Za-z]+)\./.exec(entry.name)?.[1],
+          afterLoad: entry.startTime >= navigation.loadEventEnd,
+        }))
+        .sort((a, b) => String(a.set).localeCompare(String(b.set)));
+    });
+  await expect.poll(iconFaces).toEqual(
+    ['Entypo', 'Feather', 'Ionicons', 'MaterialCommunityIcons'].map((set) => ({
+      set,
+      afterLoad: true,
+    })),
+  );
 });
 
 const whosListening = (page: Page) => page.getByRole('heading', { name: "Who's Listening?" });

@@ -46,11 +46,31 @@ async function generate(settings: Record<string, string>): Promise<Generated> {
   };
 }
 
-const builds: Record<'deployment' | 'unconfigured', Generated> = {} as never;
+// A deployment may have a Firebase project for one of the phones only.
+const {
+  EXPO_PUBLIC_ANDROID_GOOGLE_SERVICES_FILE: androidFile,
+  EXPO_PUBLIC_IOS_GOOGLE_SERVICES_FILE: iosFile,
+  ...WITHOUT_FIREBASE
+} = DEPLOYMENT;
+
+const SETTINGS = {
+  deployment: DEPLOYMENT,
+  unconfigured: {},
+  'Android Firebase only': {
+    ...WITHOUT_FIREBASE,
+    EXPO_PUBLIC_ANDROID_GOOGLE_SERVICES_FILE: androidFile,
+  },
+  'iOS Firebase only': { ...WITHOUT_FIREBASE, EXPO_PUBLIC_IOS_GOOGLE_SERVICES_FILE: iosFile },
+};
+
+type BuildName = keyof typeof SETTINGS;
+
+const builds: Record<BuildName, Generated> = {} as never;
 
 beforeAll(async () => {
-  builds.deployment = await generate(DEPLOYMENT);
-  builds.unconfigured = await generate({});
+  for (const name of Object.keys(SETTINGS) as BuildName[]) {
+    builds[name] = await generate(SETTINGS[name]);
+  }
 });
 
 afterAll(() => {
@@ -74,7 +94,7 @@ const metaData = (manifest: Generated['manifest']) =>
     ]),
   );
 
-describe.each(['deployment', 'unconfigured'] as const)('the %s native projects', (name) => {
+describe.each(Object.keys(SETTINGS) as BuildName[])('the %s native projects', (name) => {
   test('ask for what the app uses and nothing else', () => {
     const { manifest, infoPlist } = builds[name];
     expect(permissions(manifest, false)).toEqual([
@@ -134,7 +154,7 @@ const urlSchemes = (infoPlist: Record<string, unknown>) =>
   );
 
 test("a deployment's projects open the site's links, return Google sign-ins and take updates", () => {
-  const { dir, manifest, infoPlist, entitlements, expoPlist } = builds.deployment;
+  const { manifest, infoPlist, entitlements, expoPlist } = builds.deployment;
   expect(siteLinkFilters(manifest)).toEqual([
     expect.objectContaining({
       $: expect.objectContaining({ 'android:autoVerify': 'true' }),
@@ -156,16 +176,6 @@ test("a deployment's projects open the site's links, return Google sign-ins and 
     expect.arrayContaining(['deravuvev', DEPLOYMENT.EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME]),
   );
 
-  // The Firebase project files go into both projects, with what loads them.
-  expect(fs.existsSync(path.join(dir, 'android', 'app', 'google-services.json'))).toBe(true);
-  expect(fs.existsSync(path.join(dir, 'ios', 'Kaloop', 'GoogleService-Info.plist'))).toBe(true);
-  const appDelegate = fs.readFileSync(path.join(dir, 'ios', 'Kaloop', 'AppDelegate.swift'), 'utf8');
-  expect(appDelegate).toContain('FirebaseApp.configure()');
-  const podProperties = JSON.parse(
-    fs.readFileSync(path.join(dir, 'ios', 'Podfile.properties.json'), 'utf8'),
-  );
-  expect(podProperties['ios.useFrameworks']).toBe('static');
-
   expect(metaData(manifest)).toMatchObject({
     'expo.modules.updates.ENABLED': 'true',
     'expo.modules.updates.EXPO_UPDATE_URL': DEPLOYMENT.EXPO_PUBLIC_UPDATES_URL,
@@ -178,17 +188,47 @@ test("a deployment's projects open the site's links, return Google sign-ins and 
 });
 
 test('projects built without settings have no site links, no Firebase and no updates', () => {
-  const { dir, manifest, infoPlist, entitlements, expoPlist } = builds.unconfigured;
+  const { manifest, infoPlist, entitlements, expoPlist } = builds.unconfigured;
   expect(siteLinkFilters(manifest)).toEqual([]);
   expect(entitlements['com.apple.developer.associated-domains']).toBeUndefined();
   expect(
     urlSchemes(infoPlist).filter((scheme) => scheme.startsWith('com.googleusercontent')),
   ).toEqual([]);
-  expect(fs.existsSync(path.join(dir, 'android', 'app', 'google-services.json'))).toBe(false);
-  const appDelegate = fs.readFileSync(path.join(dir, 'ios', 'Kaloop', 'AppDelegate.swift'), 'utf8');
-  expect(appDelegate).not.toContain('Firebase');
   expect(metaData(manifest)['expo.modules.updates.ENABLED']).toBe('false');
   expect(expoPlist.EXUpdatesEnabled).toBe(false);
+});
+
+const readIn = (dir: string, ...file: string[]) => fs.readFileSync(path.join(dir, ...file), 'utf8');
+
+// What the Firebase set-up leaves in each project: the project file, what loads it, and on iOS
+// the pods as static frameworks.
+const firebaseIn = ({ dir }: Generated) => ({
+  android: {
+    projectFile: fs.existsSync(path.join(dir, 'android', 'app', 'google-services.json')),
+    loaded:
+      readIn(dir, 'android', 'build.gradle').includes('com.google.gms:google-services') &&
+      readIn(dir, 'android', 'app', 'build.gradle').includes('com.google.gms.google-services'),
+  },
+  ios: {
+    projectFile: fs.existsSync(path.join(dir, 'ios', 'Kaloop', 'GoogleService-Info.plist')),
+    loaded: readIn(dir, 'ios', 'Kaloop', 'AppDelegate.swift').includes('FirebaseApp.configure()'),
+    staticFrameworks:
+      JSON.parse(readIn(dir, 'ios', 'Podfile.properties.json'))['ios.useFrameworks'] === 'static',
+  },
+});
+
+const firebase = (on: boolean) => ({
+  android: { projectFile: on, loaded: on },
+  ios: { projectFile: on, loaded: on, staticFrameworks: on },
+});
+
+test.each([
+  ['deployment', firebase(true)],
+  ['unconfigured', firebase(false)],
+  ['Android Firebase only', { android: firebase(true).android, ios: firebase(false).ios }],
+  ['iOS Firebase only', { android: firebase(false).android, ios: firebase(true).ios }],
+] as const)("the %s projects carry Firebase where that phone's file is given", (name, expected) => {
+  expect(firebaseIn(builds[name])).toEqual(expected);
 });
 
 test('the script part bundles for both phones', () => {

@@ -18,8 +18,8 @@ const expoEnv = (settings: Record<string, string>) => ({
 });
 
 /**
- * A folder that holds what `expo prebuild` reads: the app config, package.json, the installed
- * packages (linked) and the native template of this SDK, packed from the one installed here (the
+ * A folder that holds what `expo prebuild` reads: the app config and its plugins, package.json,
+ * the installed packages (linked) and the native template of this SDK, packed from the one installed here (the
  * registry's newest template belongs to a later SDK).
  */
 export function scratchProject(): string {
@@ -27,6 +27,7 @@ export function scratchProject(): string {
   for (const file of ['app.config.ts', 'package.json']) {
     fs.copyFileSync(path.join(rootDir, file), path.join(dir, file));
   }
+  fs.cpSync(path.join(rootDir, 'plugins'), path.join(dir, 'plugins'), { recursive: true });
   fs.symlinkSync(path.join(rootDir, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   execFileSync(
     'npm',

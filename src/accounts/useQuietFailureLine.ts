@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 
-import { serverMessageOf, type RequestFailure } from '../store/requestFailure';
+import { serverMessageOf, UNREACHABLE_MESSAGE, type RequestFailure } from '../store/requestFailure';
 
-/** What a form says when its request failed and the server said nothing of its own. */
-export const UNREACHABLE_MESSAGE =
-  'Could not reach Kaloop. Please check your connection and try again.';
+export { UNREACHABLE_MESSAGE };
+
+const always = () => true;
 
 type SettledRequest = {
   meta: { requestStatus: 'fulfilled' | 'rejected' };
@@ -19,16 +19,21 @@ type SettledRequest = {
 export function useQuietFailureLine() {
   const [line, setLine] = useState('');
 
-  const follow = useCallback(async (sent: Promise<SettledRequest>): Promise<void> => {
-    const outcome = await sent;
-    if (outcome.meta.requestStatus === 'fulfilled') {
-      setLine('');
-      return;
-    }
-    setLine(
-      serverMessageOf(outcome.payload as RequestFailure | undefined) ? '' : UNREACHABLE_MESSAGE,
-    );
-  }, []);
+  const follow = useCallback(
+    async (sent: Promise<SettledRequest>, isCurrent: () => boolean = always): Promise<void> => {
+      const outcome = await sent;
+      // The form has moved on from what this request was for: its outcome says nothing now.
+      if (!isCurrent()) return;
+      if (outcome.meta.requestStatus === 'fulfilled') {
+        setLine('');
+        return;
+      }
+      setLine(
+        serverMessageOf(outcome.payload as RequestFailure | undefined) ? '' : UNREACHABLE_MESSAGE,
+      );
+    },
+    [],
+  );
 
   const clear = useCallback(() => setLine(''), []);
 

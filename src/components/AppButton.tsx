@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import {
+  ActivityIndicator,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -26,6 +27,8 @@ export type AppButtonProps = {
   containerStyleOutline?: StyleProp<ViewStyle>;
   /** Defaults to `text`; give one when the label alone does not say what the button does. */
   accessibilityLabel?: string;
+  /** Its request is on its way: a spinner shows beside the label and taps do nothing. */
+  busy?: boolean;
 };
 
 /** The full-width action button. */
@@ -40,6 +43,7 @@ export function AppButton({
   containerStyle,
   containerStyleOutline,
   accessibilityLabel,
+  busy = false,
 }: AppButtonProps) {
   const look: ViewStyle = secondaryButton
     ? { backgroundColor: `${bgColor}2F`, borderColor: color || GColors.primary }
@@ -49,11 +53,24 @@ export function AppButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
       activeOpacity={DEFAULT_TOUCHABLE_OPACITY_BUTTON_ACTIVE_OPACITY}
+      // aria-* rather than accessibilityState: the web build reads only these.
+      aria-busy={busy}
+      aria-disabled={busy}
+      disabled={busy}
       onPress={onPress}
       style={[styles.button, look, containerStyle, containerStyleOutline]}
     >
       {icon ? <View style={styles.icon}>{icon}</View> : null}
       <AppHeading text={text} size="large" color={color || GColors.white} style={textStyle} />
+      {busy ? (
+        <ActivityIndicator
+          size="small"
+          color={color || GColors.white}
+          style={styles.spinner}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        />
+      ) : null}
     </TouchableOpacity>
   );
 }
@@ -71,4 +88,6 @@ const styles = StyleSheet.create({
     width: '100%',
   },
   icon: { marginRight: 5 },
+  // Beside the label, out of the flow, so the label does not move when it shows.
+  spinner: { position: 'absolute', right: 20 },
 });

@@ -38,7 +38,8 @@ export function AvatarChooser({ visible, table, onPick, onClose }: AvatarChooser
           accessibilityRole="button"
           accessibilityLabel="Close avatars"
         />
-        <View style={styles.card} role="group" accessibilityLabel="Avatars">
+        {/* Phones read no label of the modal itself: the card carries the chooser's name. */}
+        <View style={styles.card} role="group" accessibilityLabel="Choose an avatar">
           {Object.entries(table ?? {}).map(([key, { src }]) => (
             <Pressable
               key={key}

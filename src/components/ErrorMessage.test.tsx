@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { GColors } from '../core/theme';
 import { ErrorMessage } from './ErrorMessage';
 
 describe('ErrorMessage', () => {
@@ -14,10 +15,15 @@ describe('ErrorMessage', () => {
     render(<ErrorMessage error={error} visible={visible} />);
     if (shown) {
       expect(screen.getByRole('alert')).toHaveTextContent('Enter your name');
-      expect(screen.getByRole('alert')).toHaveStyle({ color: 'red' });
+      expect(screen.getByRole('alert')).toHaveStyle({ color: GColors.error });
     } else {
       expect(screen.queryByRole('alert')).toBeNull();
       expect(screen.toJSON()).toBeNull();
     }
+  });
+
+  it('takes the light red on a dark purple', () => {
+    render(<ErrorMessage error="Enter your name" visible onDark />);
+    expect(screen.getByRole('alert')).toHaveStyle({ color: GColors.errorOnDark });
   });
 });

@@ -11,11 +11,14 @@ export type LoadFailureProps = {
   onAction: () => void;
 };
 
-/** What a screen shows where something it loads did not come: one line and a way on. */
+/**
+ * What a screen shows where something it loads did not come: one line and a way on, on the
+ * screen's dark purple.
+ */
 export function LoadFailure({ message, actionText = 'Try again', onAction }: LoadFailureProps) {
   return (
     <View style={styles.box}>
-      <ErrorMessage error={message} visible />
+      <ErrorMessage error={message} visible onDark />
       <AppButton
         text={actionText}
         onPress={onAction}

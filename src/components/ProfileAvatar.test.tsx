@@ -10,7 +10,10 @@ const digitCodePicture = fallbackAvatars[keys[2]].src;
 
 /** The avatar's picture, read by the child's name, or as "Avatar" with none given. */
 const picture = (name = 'Avatar') => screen.queryByRole('image', { name });
-const dialog = () => screen.queryByLabelText('Choose an avatar');
+// The chooser's card carries its name: phones do not read a modal's own label.
+const dialog = () =>
+  screen.queryAllByLabelText('Choose an avatar').find((found) => found.props.role === 'group') ??
+  null;
 
 beforeAll(async () => {
   await loadSharedAvatarTable();
@@ -73,7 +76,8 @@ describe('ProfileAvatar action label', () => {
   ])('is not drawn when %s, while picture and title stay', (_case, props) => {
     render(<ProfileAvatar customTitle="Asha" {...props} />);
     expect(screen.getByText('Asha')).toBeOnTheScreen();
-    expect(picture('Asha')).toBeOnTheScreen();
+    // The picture is hidden from readers: the title beneath already names the child.
+    expect(screen.queryByRole('image')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
   });
 
@@ -118,7 +122,7 @@ describe('ProfileAvatar chooser', () => {
 
   it('a tap on the card outside the cells does nothing; the backdrop closes without a pick', () => {
     const { setAvatar } = openChooser();
-    fireEvent.press(screen.getByLabelText('Avatars'));
+    fireEvent.press(dialog()!);
     expect(dialog()).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Close avatars' }));
     expect(dialog()).toBeNull();

@@ -18,7 +18,10 @@ export type ProfileAvatarProps = {
   medium?: boolean;
   /** The default size; accepted so callers can say so. */
   large?: boolean;
-  /** Large size only: text under the picture. */
+  /**
+   * Large size only: text under the picture. It names the child, so the picture above it is
+   * hidden from readers rather than read by the same name twice.
+   */
   customTitle?: string;
   /** The child's name, read out for the picture; the title, or "Avatar", stands in without it. */
   name?: string;
@@ -74,6 +77,7 @@ export function ProfileAvatar({
   // A missing avatar is the default code; a null from a stored profile counts as missing.
   const src = pictureOf(table, avatar ?? '0');
   const frame = small ? styles.small : medium ? styles.medium : styles.large;
+  const titled = !small && !medium && Boolean(customTitle);
   const picture = (
     <View style={[styles.frame, frame]}>
       {src ? (
@@ -81,7 +85,7 @@ export function ProfileAvatar({
           source={{ uri: src }}
           style={styles.picture}
           contentFit="contain"
-          {...imageLabel(name ?? customTitle ?? 'Avatar')}
+          {...imageLabel(titled ? undefined : (name ?? customTitle ?? 'Avatar'))}
         />
       ) : null}
     </View>

@@ -13,7 +13,7 @@ it('falls back to the built-in table when remote configuration fails, with one l
   });
   render(
     <>
-      <ProfileAvatar avatar="Comet 6" customTitle="Asha" />
+      <ProfileAvatar avatar="Comet 6" medium name="Asha" />
       <ProfileAvatar avatar="bear01" medium />
     </>,
   );

@@ -27,6 +27,10 @@ export const GColors = {
   green: '#1EAE98',
   greenDark: '#068a3f',
   danger: '#ff5252',
+  // Error lines: the first reads on white and the light greys (5.6:1 on white), the second on
+  // the dark purples (5.3:1 on secondaryProduct, 7.5:1 on darkPurple).
+  error: '#C62828',
+  errorOnDark: '#FF9E9E',
   black: '#000',
   white: '#fff',
   dark: '#333333',

@@ -6,6 +6,7 @@ import { RouteStandIn } from '../testing/RouteStandIn';
 import { mixpanel } from '../services/analytics';
 import type { CatalogueItem } from './catalogueItem';
 import { ContentCard, type ContentCardProps } from './ContentCard';
+import { textsMissingFromLabel } from '../testing/controlName';
 
 type Routes = {
   Row: undefined;
@@ -125,6 +126,12 @@ describe('the continue-listening band', () => {
     showCard({ item: entry(percentage), overrideOnPress: true, onPress: () => {} });
     expect(screen.getByText('Song 3')).toBeTruthy();
     expect(screen.getByTestId('progress-fill')).toHaveStyle({ width });
+  });
+
+  it('is read with the tile: album and track', () => {
+    showCard({ item: entry(50), overrideOnPress: true, onPress: () => {} });
+    const tile = screen.getByRole('button', { name: 'Moon Songs, Song 3' });
+    expect(textsMissingFromLabel(tile)).toEqual([]);
   });
 
   it('is drawn only for previously played tiles that are out', () => {

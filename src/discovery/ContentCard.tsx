@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppImage } from '../components/AppImage';
+import { spokenLabel } from '../components/spokenLabel';
 import { fonts, GColors, sized } from '../core/theme';
 import {
   itemLabel,
@@ -78,7 +79,11 @@ function ContentCardView({ item, title, contentType, overrideOnPress, onPress }:
       onPress={handlePress}
       style={[styles.card, comingSoon && styles.comingSoonCard]}
       accessibilityRole="button"
-      accessibilityLabel={comingSoon ? `${label}, coming soon` : label}
+      accessibilityLabel={
+        comingSoon
+          ? spokenLabel(label, 'coming soon')
+          : spokenLabel(label, overrideOnPress && item.trackName)
+      }
     >
       <AppImage
         uri={item?.artwork?.url}

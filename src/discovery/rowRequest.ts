@@ -3,7 +3,7 @@ import { utilQueryGenerator, type QueryObject, type QueryValue } from '../core/u
 import { apiClient } from '../store/apiClient';
 import { isOnOrigin, originOf } from '../store/backEndAddress';
 import { isObject } from '../contracts/recordChecks';
-import { ALBUMS, COLLECTIONS, usableRecords } from '../store/replyShapes';
+import { ALBUMS, COLLECTIONS, usablePage, type ListPage } from '../store/replyShapes';
 import { toRequestFailure } from '../store/requestFailure';
 import { failureSummary } from '../store/requestRules';
 import { COLLECTION_TILE, type CatalogueItem, type TileKind } from './catalogueItem';
@@ -100,13 +100,14 @@ export function rowAddress(row: LayoutRow, query: QueryObject | null): string | 
 
 /**
  * The items of a reply by the row's type, each checked as the album or collection its tile
- * draws. A reply without the list, or with records none of which is usable, is a failure.
+ * draws, with how many the server sent. A reply without the list is a failure, and so is a first
+ * page whose records are none of them usable.
  */
-export function rowItemsOf(rowType: string, body: unknown): CatalogueItem[] {
+export function rowPageOf(rowType: string, body: unknown, later = false): ListPage<CatalogueItem> {
   const field = (name: string) => (isObject(body) ? body[name] : undefined);
-  if (rowType === RECOMMENDATION_ROW) return usableRecords(body, ALBUMS);
-  if (rowType === COLLECTION_ROW) return usableRecords(field('collections'), COLLECTIONS);
-  return usableRecords(field('contents'), ALBUMS);
+  if (rowType === RECOMMENDATION_ROW) return usablePage(body, ALBUMS, later);
+  if (rowType === COLLECTION_ROW) return usablePage(field('collections'), COLLECTIONS, later);
+  return usablePage(field('contents'), ALBUMS, later);
 }
 
 export class NotABackEndPathError extends Error {
@@ -116,15 +117,24 @@ export class NotABackEndPathError extends Error {
   }
 }
 
+/** Asks the back end for one page of a row's items; `later` for a page after the first. */
+export async function fetchRowPage(
+  row: LayoutRow,
+  query: QueryObject | null,
+  later = false,
+): Promise<ListPage<CatalogueItem>> {
+  const address = rowAddress(row, query);
+  if (address === null) throw new NotABackEndPathError();
+  const { data } = await apiClient.get<unknown>(address, { timeout: ROW_REQUEST_TIMEOUT_MS });
+  return rowPageOf(row.type, data, later);
+}
+
 /** Asks the back end for a row's items with the given parameters. */
 export async function fetchRowItems(
   row: LayoutRow,
   query: QueryObject | null,
 ): Promise<CatalogueItem[]> {
-  const address = rowAddress(row, query);
-  if (address === null) throw new NotABackEndPathError();
-  const { data } = await apiClient.get<unknown>(address, { timeout: ROW_REQUEST_TIMEOUT_MS });
-  return rowItemsOf(row.type, data);
+  return (await fetchRowPage(row, query)).records;
 }
 
 /** A log line's worth of a failed row request: never the request itself, with its headers. */

@@ -1,9 +1,13 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 
-import type { PlayerEvents, TrackChange } from '../services/MyPlayer';
+import type { PlayerEvents, PlayerTrack, TrackChange } from '../services/MyPlayer';
 
-/** The track the player is on: the queue entry as it was handed over, with its length. */
-export type CurrentTrack = PlayerEvents['onTrackLoaded'];
+/**
+ * The track the player is on: the queue entry as it was handed over, with its length once it has
+ * loaded. An entry that could not load is the current track too (without a length), so all that
+ * the player shows and does belongs to the track it names.
+ */
+export type CurrentTrack = PlayerTrack & Partial<Pick<PlayerEvents['onTrackLoaded'], 'duration'>>;
 
 export interface AudioPlayerValue {
   currentTrack: CurrentTrack | undefined;
@@ -13,7 +17,7 @@ export interface AudioPlayerValue {
   currentTime: number;
   setCurrentTime: (seconds: number) => void;
   paused: boolean;
-  /** The entry the player could not load, until another one loads. */
+  /** The current track when the player could not load it, until another one loads. */
   unplayable: PlayerEvents['onTrackFailed']['track'] | undefined;
   togglePlayBack: () => void;
   playNextTrack: () => void;

@@ -96,7 +96,14 @@ export function AudioPlayerProvider({ children }: { children: ReactNode }) {
       MyPlayer.addEventListener('onProgress', ({ currentPosition }) =>
         position.set(currentPosition),
       ),
-      MyPlayer.addEventListener('onTrackFailed', ({ track }) => setUnplayable(track)),
+      // The player is on the failed entry now (Next goes on from it): it becomes the current
+      // track, with no length and no position, rather than leaving the one before on show.
+      MyPlayer.addEventListener('onTrackFailed', ({ track }) => {
+        setUnplayable(track);
+        setCurrentTrack(track);
+        setDuration(0);
+        position.set(0);
+      }),
       MyPlayer.addEventListener('onTrackLoaded', (track) => {
         setUnplayable(undefined);
         setPlaying(true);

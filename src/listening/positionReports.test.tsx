@@ -18,6 +18,7 @@ import { AlbumDetailsScreen } from './album/AlbumDetailsScreen';
 import { AudioPlayerProvider } from './AudioPlayerProvider';
 import { MiniPlayer } from './miniPlayer/MiniPlayer';
 import { PlayerScreen } from './player/PlayerScreen';
+import { nameStarting } from '../testing/controlName';
 
 const counter = installRenderCounter();
 const rtl =
@@ -116,7 +117,7 @@ describe('a position report', () => {
   it('in the full player draws the seek bar and, once a second, its time text', async () => {
     const store = await albumPageWithMiniPlayer();
     const rows = store.getState().contentState.tracks ?? [];
-    fireEvent.press(screen().getByRole('button', { name: `Play ${rows[2].title}` }));
+    fireEvent.press(screen().getByRole('button', { name: nameStarting(`Play ${rows[2].title}`) }));
     await waitFor(() => expect(screen().getByLabelText('Seek bar')).toBeTruthy());
     await settle();
     act(() => engine.media.loaded(600));

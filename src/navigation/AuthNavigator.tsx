@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { SplashScreen } from '../accounts/welcome/SplashScreen';
+import { WelcomeNewScreen } from '../accounts/welcome/WelcomeNewScreen';
 import {
   AgeConsentScreen,
   CountrySelection,
@@ -14,7 +15,6 @@ import {
   SignupScreen,
   VerifyOtpScreen,
   VerifyOtpScreenNew,
-  WelcomeNewScreen,
 } from './laterScreens';
 import type { AuthStackParamList } from './types';
 import { framedScreen } from '../components/ScreenFrame';

@@ -1,4 +1,5 @@
-// The route components that no visitor sees first, reached through laterScreens. On the phones
+// The route components that no visitor sees first, reached through laterScreens (the welcome
+// screen, which every signed-out visitor sees after the splash, comes with the page). On the phones
 // they are part of the one bundle; the web build makes them one file of their own, fetched after
 // the first screen (laterScreens.web.ts). One file, not one per screen: the web export moves
 // every module that two such files share into a file the page loads at start-up.
@@ -20,7 +21,6 @@ export { SignInScreen } from '../accounts/signIn/SignInScreen';
 export { SignInScreenNew } from '../accounts/signUp/SignInScreenNew';
 export { SignupScreen } from '../accounts/signUp/SignupScreen';
 export { VerifyOtpScreenNew } from '../accounts/signUp/VerifyOtpScreenNew';
-export { WelcomeNewScreen } from '../accounts/welcome/WelcomeNewScreen';
 export { TooltipInfo } from '../discovery/home/TooltipInfo';
 export { PlayerScreen } from '../listening/player/PlayerScreen';
 export { AppNavigator } from './AppNavigator';

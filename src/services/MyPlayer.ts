@@ -22,9 +22,10 @@ export function initialiseMyPlayer(): void {
   player();
 }
 
-// Every queue handed to the player, and every emptying of it, counted: work that would load a
-// queue later can tell that another one was started meanwhile.
-let queueStarts = 0;
+// Every choice of what the player plays, counted: a queue handed over or emptied, a track played,
+// skipped to or started again. Work that would load a queue later can tell that the child (or
+// another screen) chose something meanwhile.
+let choices = 0;
 
 /** The app's only way to the player: every operation answers with a promise. */
 export class MyPlayer {
@@ -37,11 +38,12 @@ export class MyPlayer {
   }
 
   static addList(tracks: PlayerTrack[], flag = true): Promise<void> {
-    queueStarts += 1;
+    choices += 1;
     return player().addList(tracks, flag);
   }
 
   static play(index: number): Promise<void> {
+    choices += 1;
     return player().play(index);
   }
 
@@ -49,15 +51,22 @@ export class MyPlayer {
     return player().pause();
   }
 
-  static resume(): Promise<void> {
-    return player().resume();
+  static async resume(): Promise<void> {
+    const loads = player().loadCount;
+    await player().resume();
+    // A resume after the end of the list, or after a failed load, starts the track again.
+    if (player().loadCount !== loads) choices += 1;
   }
 
+  // Counted before the move: at the end of the list it reports the end at once, and what that
+  // asks for must not count as overtaken by the move that asked for it.
   static next(): Promise<void> {
+    choices += 1;
     return player().next();
   }
 
   static previous(): Promise<void> {
+    choices += 1;
     return player().previous();
   }
 
@@ -74,13 +83,13 @@ export class MyPlayer {
   }
 
   static resetList(): Promise<void> {
-    queueStarts += 1;
+    choices += 1;
     return player().resetList();
   }
 
-  /** How many queues have been started or emptied so far in this run. */
-  static queueStarts(): number {
-    return queueStarts;
+  /** How many choices of what plays have been made so far in this run. */
+  static choices(): number {
+    return choices;
   }
 
   static addEventListener<E extends PlayerEventName>(

@@ -25,8 +25,14 @@ const html = { body: HTML };
 const ALBUM_ID = 'd3a77ca5ad8024c31c0027d9';
 
 // The reply gates note every request as it starts; what matters is what the section holds.
+// Besides the gates, what a screen is to say of a failure is no part of what the reply left.
+const SAID_OF_FAILURE = ['listFailed', 'opening'];
 const withoutGates = (section: object) =>
-  Object.fromEntries(Object.entries(section).filter(([key]) => !/gate$/i.test(key)));
+  Object.fromEntries(
+    Object.entries(section).filter(
+      ([key]) => !/gate$/i.test(key) && !SAID_OF_FAILURE.includes(key),
+    ),
+  );
 const contentLists = (store: AppStore) => withoutGates(store.getState().contentState);
 
 type Case = [

@@ -86,6 +86,36 @@ describe('content section: album tracks', () => {
     expect(tracks?.every((t) => t.album === THIRTY)).toBe(true);
   });
 
+  it('drops a further page asked for only after its album was left', async () => {
+    const { store } = await signedInStore(backEnd.current);
+    await store.dispatch(getContentTracks({ id: SIXTY_FIVE, obj: page(1) }));
+    store.dispatch(resetTracks());
+    // The album opened next asks for its first page, and the one left asks for one more.
+    const next = store.dispatch(getContentTracks({ id: THIRTY, obj: page(1) }));
+    await store.dispatch(
+      getContentTracks({ id: SIXTY_FIVE, obj: page(2), paginationEnabled: true }),
+    );
+    await next;
+    const { tracks } = store.getState().contentState;
+    expect(tracks).toHaveLength(30);
+    expect(tracks?.every((t) => t.album === THIRTY)).toBe(true);
+  });
+
+  it('empties the list for a closing page only while the list is that page\u2019s', async () => {
+    const { store } = await signedInStore(backEnd.current);
+    const left = store.dispatch(getContentTracks({ id: SIXTY_FIVE, obj: page(1) }));
+    await left;
+    const opened = store.dispatch(getContentTracks({ id: THIRTY, obj: page(1) }));
+    // The page left closes while the next one's first page is on its way.
+    store.dispatch(resetTracks([left.requestId]));
+    await opened;
+    expect(orders(store.getState().contentState.tracks)).toEqual(range(1, 30));
+    expect(store.getState().contentState.tracks?.every((t) => t.album === THIRTY)).toBe(true);
+
+    store.dispatch(resetTracks([opened.requestId]));
+    expect(store.getState().contentState.tracks).toBeUndefined();
+  });
+
   it('drops a first page overtaken by the same album asked for afresh', async () => {
     const { store } = await signedInStore(backEnd.current);
     await delayNext(`/api/tracks/album/${SIXTY_FIVE}`);

@@ -4,10 +4,11 @@ import { BACK_URI } from '../core/constants';
 import { utilQueryGenerator, type QueryObject } from '../core/utils';
 import { apiClient } from './apiClient';
 import type { Album, Track } from '../contracts/catalogue';
-import { ALBUMS, expectListIn, TRACKS, usableRecords } from './replyShapes';
-import { messageOrCodeOf } from './requestFailure';
+import { ALBUMS, expectListIn, expectPageIn, TRACKS, usableRecords } from './replyShapes';
+import { messageOrCodeOf, NETWORK_ERROR_CODE } from './requestFailure';
 import {
   addRequestCases,
+  admitFurtherPage,
   admitRequest,
   closedGate,
   createRequest,
@@ -23,11 +24,18 @@ export const HOME_PIPELINES = ['foryou', 'stories', 'shows', 'music', 'podcasts'
 export type ContentState = RequestSection & {
   /** The album page's tracks fetched so far, in server order; none while no album page is open. */
   tracks?: Track[];
+  /**
+   * How many tracks the server has sent for `tracks`, odd ones dropped from it included: the
+   * album's next page follows from this count, not from the tracks kept.
+   */
+  tracksServed?: number;
   featuredContent: Album[];
   /** The description of the album last handed to the player by the album page or the sampler. */
   albumDescription: string;
   recommendations?: Album[];
   homeContents: Record<string, Album[]>;
+  /** How many albums the server has sent for each list of `homeContents`, odd ones included. */
+  homeServed: Record<string, number>;
   /** Read by the earlier Home; nothing sets it. */
   featured?: Album;
   trackGate: ReplyGate;
@@ -39,6 +47,7 @@ const initialState: ContentState = {
   featuredContent: [],
   albumDescription: '',
   homeContents: Object.fromEntries(HOME_PIPELINES.map((pipe) => [pipe, []])),
+  homeServed: {},
   loading: false,
   trackGate: closedGate(),
   homeGates: {},
@@ -53,12 +62,19 @@ const searchAddress = (query: QueryObject) =>
 
 export const getContentTracks = createRequest(
   'content/getContentTracks',
-  async ({ id, obj = {} }: { id: string; obj?: QueryObject; paginationEnabled?: boolean }, api) => {
+  async (
+    {
+      id,
+      obj = {},
+      paginationEnabled = false,
+    }: { id: string; obj?: QueryObject; paginationEnabled?: boolean },
+    api,
+  ) => {
     const { data } = await apiClient.get<unknown>(
       `${BACK_URI}/api/tracks/album/${encodeURIComponent(id)}${utilQueryGenerator(obj)}`,
       { headers: storedTokenHeaders(api) },
     );
-    return expectListIn(data, 'tracks', TRACKS);
+    return expectPageIn(data, 'tracks', TRACKS, paginationEnabled);
   },
 );
 
@@ -69,9 +85,16 @@ export const getFeaturedContent = createRequest('content/getFeaturedContent', as
 
 export const searchPipeline = createRequest(
   'content/searchPipeline',
-  async ({ obj = {} }: { obj?: QueryObject; pipe: string; paginationEnabled?: boolean }) => {
+  async ({
+    obj = {},
+    paginationEnabled = false,
+  }: {
+    obj?: QueryObject;
+    pipe: string;
+    paginationEnabled?: boolean;
+  }) => {
     const { data } = await apiClient.get<unknown>(searchAddress(obj));
-    return expectListIn(data, 'contents', ALBUMS);
+    return expectPageIn(data, 'contents', ALBUMS, paginationEnabled);
   },
 );
 
@@ -102,8 +125,17 @@ const contentSlice = createSlice({
   name: 'content',
   initialState,
   reducers: {
-    resetTracks: (state) => {
+    /**
+     * Empties the album page's list. Given the requests of a page that is closing, it leaves the
+     * list alone once a request of another page holds it: the album page opened next may have
+     * started its load before the one it replaced has gone.
+     */
+    resetTracks: (state, action: PayloadAction<string[] | undefined>) => {
+      const mine = action.payload;
+      const held = state.trackGate.requestIds;
+      if (mine && held.length > 0 && !held.some((id) => mine.includes(id))) return;
       state.tracks = undefined;
+      state.tracksServed = undefined;
       state.trackGate = closedGate();
     },
     resetRecommendations: (state) => {
@@ -112,6 +144,13 @@ const contentSlice = createSlice({
     },
     setAlbumDescription: (state, action: PayloadAction<string>) => {
       state.albumDescription = action.payload;
+    },
+    /**
+     * A Home row could not reach the back end for want of a network: the Home shows its offline
+     * notice, as it does when one of its own requests fails so.
+     */
+    noteCatalogueOffline: (state) => {
+      state.error = NETWORK_ERROR_CODE;
     },
     /** The Home's Retry found the back end again: the last failure no longer stands. */
     clearContentError: (state) => {
@@ -122,14 +161,20 @@ const contentSlice = createSlice({
     addRequestCases(builder, getContentTracks, {
       errorOf: messageOrCodeOf,
       pending: (state, { arg, requestId }) => {
-        admitRequest(state.trackGate, arg.id, requestId, !arg.paginationEnabled);
+        if (arg.paginationEnabled) admitFurtherPage(state.trackGate, arg.id, requestId);
+        else admitRequest(state.trackGate, arg.id, requestId, true);
       },
-      fulfilled: (state, tracks, { arg, requestId }) => {
+      fulfilled: (state, { records, served }, { arg, requestId }) => {
         // A page for an album the page has left (or asked for afresh) belongs to no list now.
         if (!isAdmitted(state.trackGate, requestId)) return;
         state.error = undefined;
-        if (arg.paginationEnabled && state.tracks) state.tracks.push(...tracks);
-        else state.tracks = tracks;
+        if (arg.paginationEnabled && state.tracks) {
+          state.tracks.push(...records);
+          state.tracksServed = (state.tracksServed ?? 0) + served;
+        } else {
+          state.tracks = records;
+          state.tracksServed = served;
+        }
       },
     });
     addRequestCases(builder, getFeaturedContent, {
@@ -142,16 +187,22 @@ const contentSlice = createSlice({
       errorOf: messageOrCodeOf,
       pending: (state, { arg, requestId }) => {
         const gate = (state.homeGates[arg.pipe] ??= closedGate());
-        admitRequest(gate, arg.pipe, requestId, !arg.paginationEnabled);
+        if (arg.paginationEnabled) admitFurtherPage(gate, arg.pipe, requestId);
+        else admitRequest(gate, arg.pipe, requestId, true);
       },
-      fulfilled: (state, contents, { arg, requestId }) => {
+      fulfilled: (state, { records, served }, { arg, requestId }) => {
         const gate = state.homeGates[arg.pipe];
         // A page asked for under an earlier filter would mix two lists in one row.
         if (!gate || !isAdmitted(gate, requestId)) return;
         state.error = undefined;
         const held = state.homeContents[arg.pipe];
-        if (arg.paginationEnabled && held) held.push(...contents);
-        else state.homeContents[arg.pipe] = contents;
+        if (arg.paginationEnabled && held) {
+          state.homeServed[arg.pipe] = (state.homeServed[arg.pipe] ?? held.length) + served;
+          held.push(...records);
+        } else {
+          state.homeContents[arg.pipe] = records;
+          state.homeServed[arg.pipe] = served;
+        }
       },
     });
     addRequestCases(builder, recommendContent, {
@@ -169,6 +220,11 @@ const contentSlice = createSlice({
   },
 });
 
-export const { resetTracks, resetRecommendations, setAlbumDescription, clearContentError } =
-  contentSlice.actions;
+export const {
+  resetTracks,
+  resetRecommendations,
+  setAlbumDescription,
+  noteCatalogueOffline,
+  clearContentError,
+} = contentSlice.actions;
 export const contentReducer = contentSlice.reducer;

@@ -19,7 +19,7 @@ jest.mock('../services/MyPlayer', () => ({
   MyPlayer: {
     addList: jest.fn(async () => undefined),
     play: jest.fn(async () => undefined),
-    queueStarts: () => 0,
+    choices: () => 0,
   },
 }));
 const addList = jest.mocked(MyPlayer.addList);

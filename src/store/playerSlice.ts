@@ -33,6 +33,8 @@ export type PlayerState = Omit<RequestSection, 'error'> & {
   isPlaying?: boolean;
   /** Counts changes of child and sign-outs: a recommendation asked for before one is void. */
   listenerChanges: number;
+  /** Counts the emptyings of `albums` (the album page's plays): the same holds for them. */
+  albumClears: number;
 };
 
 const initialState: PlayerState = {
@@ -45,10 +47,11 @@ const initialState: PlayerState = {
   loading: false,
   error: null,
   listenerChanges: 0,
+  albumClears: 0,
 };
 
 type PlayerView = {
-  playerState: Pick<PlayerState, 'albums' | 'recentAlbumIds' | 'listenerChanges'>;
+  playerState: Pick<PlayerState, 'albums' | 'recentAlbumIds' | 'listenerChanges' | 'albumClears'>;
 };
 const playerStateOf = (api: RequestApi) => (api.getState() as PlayerView).playerState;
 
@@ -61,19 +64,26 @@ class NoRecommendationError extends Error {
   }
 }
 
-// Queues loaded by recommendations themselves: a later recommendation may replace an earlier
-// one's album (the held list decides between them), so they do not count as another start.
-let recommendedStarts = 0;
+// Choices made by recommendations themselves: a later recommendation may replace an earlier
+// one's album (the held list decides between them), so they do not count as another choice.
+let recommendedChoices = 0;
 
 /**
- * What a recommendation needs to still hold when its album's tracks arrive: no queue started
- * elsewhere (the album page, a Home row, a collection, the Library, the downloads, the sampler),
- * no other child and no sign-out since it was asked for.
+ * What a recommendation needs to still hold when its replies arrive: nothing chosen elsewhere
+ * (a queue from the album page, a Home row, a collection, the Library, the downloads, the
+ * sampler; a track played again, skipped to or tapped in the upcoming list), no emptying of the
+ * held list, no other child and no sign-out since it was asked for.
  */
-type QueueClaim = { startsElsewhere: number; listenerChanges: number; session: number };
+type QueueClaim = {
+  choicesElsewhere: number;
+  albumClears: number;
+  listenerChanges: number;
+  session: number;
+};
 
 const claimNow = (api: RequestApi): QueueClaim => ({
-  startsElsewhere: MyPlayer.queueStarts() - recommendedStarts,
+  choicesElsewhere: MyPlayer.choices() - recommendedChoices,
+  albumClears: playerStateOf(api).albumClears,
   listenerChanges: playerStateOf(api).listenerChanges,
   session: sessionGeneration(),
 });
@@ -81,7 +91,8 @@ const claimNow = (api: RequestApi): QueueClaim => ({
 const stillHolds = (claim: QueueClaim, api: RequestApi): boolean => {
   const now = claimNow(api);
   return (
-    now.startsElsewhere === claim.startsElsewhere &&
+    now.choicesElsewhere === claim.choicesElsewhere &&
+    now.albumClears === claim.albumClears &&
     now.listenerChanges === claim.listenerChanges &&
     now.session === claim.session
   );
@@ -89,7 +100,7 @@ const stillHolds = (claim: QueueClaim, api: RequestApi): boolean => {
 
 /**
  * Loads a recommended album into the player and plays it. It changes nothing in the section:
- * after a failure the ended queue simply stays silent.
+ * after a failure, and for an album without tracks, the ended queue simply stays silent.
  */
 export const fetchTracksForAlbum = createRequest(
   'player/fetchTracksForAlbum',
@@ -101,15 +112,22 @@ export const fetchTracksForAlbum = createRequest(
     // Meanwhile the child may have started another album, or a later recommendation may have
     // moved on: this one is no longer the head of the held list and must not take the player.
     if (playerStateOf(api).albums[0]?._id !== albumId || !stillHolds(claim, api)) return;
-    recommendedStarts += 1;
-    await MyPlayer.addList(tracks, false);
-    await MyPlayer.play(0);
+    // Nothing to play: the ended queue stays as it is rather than being emptied.
+    if (tracks.length === 0) return;
+    const before = MyPlayer.choices();
+    try {
+      await MyPlayer.addList(tracks, false);
+      await MyPlayer.play(0);
+    } finally {
+      recommendedChoices += MyPlayer.choices() - before;
+    }
   },
 );
 
+/** The albums to hold from now on; null for a reply that came once it no longer held. */
 export const recommendNextAlbum = createRequest(
   'player/recommendNextAlbum',
-  async ({ id, age }: { id: string; age?: number | null }, api): Promise<Album[]> => {
+  async ({ id, age }: { id: string; age?: number | null }, api): Promise<Album[] | null> => {
     const { albums = [], recentAlbumIds = [] } = playerStateOf(api);
     const claim = claimNow(api);
     if (albums.length > 1) {
@@ -123,6 +141,9 @@ export const recommendNextAlbum = createRequest(
       `${BACK_URI}/api/content/search/recommend/${encodeURIComponent(id)}`,
       body,
     );
+    // The child chose something else meanwhile: the reply would refill a list the album page
+    // has emptied, or start an album over what the child is playing now.
+    if (!stillHolds(claim, api)) return null;
     if (Array.isArray(reply.data) && reply.data.length === 0) throw new NoRecommendationError();
     const data = usableRecords(reply.data, ALBUMS);
     void api.dispatch(fetchTracksForAlbum({ albumId: data[0]._id, claim }));
@@ -158,6 +179,7 @@ const playerSlice = createSlice({
     },
     setClearAlbums: (state) => {
       state.albums = [];
+      state.albumClears += 1;
     },
     addRecentAlbumId: (state, action: PayloadAction<string>) => {
       const ids = state.recentAlbumIds.filter((id) => id !== action.payload);
@@ -180,7 +202,7 @@ const playerSlice = createSlice({
       },
       errorOf: recommendationErrorOf,
       fulfilled: (state, albums) => {
-        state.albums = albums;
+        if (albums !== null) state.albums = albums;
       },
     });
   },

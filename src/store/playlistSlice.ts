@@ -3,8 +3,13 @@ import { createSlice, type AsyncThunk, type Draft } from '@reduxjs/toolkit';
 import type { Playlist } from '../contracts/family';
 import { apiClient } from './apiClient';
 import { logoutUserProfile, setProfile } from './profileSlice';
-import { expectRecord, PLAYLISTS as PLAYLIST_RECORDS, usableRecords } from './replyShapes';
-import type { RequestFailure } from './requestFailure';
+import {
+  expectRecord,
+  expectWholePlaylist,
+  PLAYLISTS as PLAYLIST_RECORDS,
+  usableRecords,
+} from './replyShapes';
+import { failureLine, type RequestFailure } from './requestFailure';
 import {
   addRequestCases,
   admitRequest,
@@ -20,6 +25,8 @@ export type PlaylistState = RequestSection & {
   playlists: Playlist[];
   /** The playlist last fetched, created or added to. */
   playlist?: Playlist;
+  /** The playlist last asked for whole (the one the playlist screen opens), and why it did not come. */
+  opening?: { id: string; failure?: string };
   /** The child these lists belong to; another child starts the section afresh. */
   owner?: string;
   /** Admits the replies of requests sent while `owner` was current. */
@@ -48,10 +55,7 @@ export const getPlaylists = createRequest('playlist/getPlaylists', async (profil
 );
 
 export const getPlaylist = createRequest('playlist/getPlaylist', async (id: string) =>
-  expectRecord(
-    (await apiClient.get<unknown>(`${PLAYLISTS}/single/${segment(id)}`)).data,
-    PLAYLIST_RECORDS,
-  ),
+  expectWholePlaylist((await apiClient.get<unknown>(`${PLAYLISTS}/single/${segment(id)}`)).data),
 );
 
 export type CreatePlaylistArg = { id: string; obj: { name: string } };
@@ -132,7 +136,23 @@ const playlistSlice = createSlice({
     const keepPlaylist = (state: Draft<PlaylistState>, reply: Playlist) => {
       state.playlist = reply;
     };
-    addOwnedCases(getPlaylist, keepPlaylist);
+    addRequestCases(builder, getPlaylist, {
+      pending: (state, { arg, requestId }) => {
+        admitRequest(state.replyGate, state.owner ?? '', requestId, false);
+        // Another playlist's name and tracks must not show while this one is on its way.
+        if (state.playlist?._id !== arg) state.playlist = undefined;
+        state.opening = { id: arg };
+      },
+      fulfilled: (state, reply, { arg, requestId }) => {
+        if (!isAdmitted(state.replyGate, requestId) || state.opening?.id !== arg) return;
+        state.playlist = reply;
+      },
+      rejected: (state, failure, { arg, requestId }) => {
+        if (isAdmitted(state.replyGate, requestId) && state.opening?.id === arg) {
+          state.opening.failure = failureLine(failure);
+        }
+      },
+    });
     addOwnedCases(createPlaylist, keepPlaylist);
     addOwnedCases(addToPlaylist, keepPlaylist);
     addOwnedCases(removeFromPlaylist, (state, removedId) => {

@@ -130,6 +130,7 @@ describe('profile section', () => {
       error: 'Old',
       updateGate: { key: 'p', requestIds: ['r1'] },
       listGate: { key: 'profiles', requestIds: ['r2'] },
+      listFailed: true,
     };
     const withTemp = profileReducer(filled, setTempProfile({ name: 'Ravi' }));
     expect(profileReducer(withTemp, logoutUserProfile())).toEqual({
@@ -140,6 +141,7 @@ describe('profile section', () => {
       error: undefined,
       updateGate: { requestIds: [] },
       listGate: { requestIds: [] },
+      listFailed: false,
     });
   });
 

@@ -31,6 +31,8 @@ export type ProfileState = RequestSection & {
   updateGate: ReplyGate;
   /** Admits only the profile lists asked for in this session. */
   listGate: ReplyGate;
+  /** The last list asked for did not come, or came without some of its children. */
+  listFailed: boolean;
 };
 
 const initialState: ProfileState = {
@@ -40,6 +42,7 @@ const initialState: ProfileState = {
   loading: false,
   updateGate: closedGate(),
   listGate: closedGate(),
+  listFailed: false,
 };
 
 const PROFILES = '/api/profiles';
@@ -58,9 +61,14 @@ async function postProfile(obj: NewChildProfile, api: RequestApi) {
   return expectReply(data, isChildProfile);
 }
 
-export const listProfiles = createRequest('profile/listProfiles', async () => {
+export const listProfiles = createRequest('profile/listProfiles', async (_: void, api) => {
   const since = sessionGeneration();
-  const data = usableRecords((await apiClient.get<unknown>(PROFILES)).data, PROFILE_RECORDS);
+  const raw = (await apiClient.get<unknown>(PROFILES)).data;
+  const data = usableRecords(raw, PROFILE_RECORDS);
+  // A child left out for the shape of its record must not just vanish from the family.
+  if (Array.isArray(raw) && raw.length > data.length) {
+    api.dispatch(profileSlice.actions.listCameShort(api.requestId));
+  }
   // A list that arrives after a sign-out must not be left on the device for the next account.
   void storeProfiles(data, since).catch(() => undefined);
   return data;
@@ -92,6 +100,9 @@ export const addProfile = createRequest(
   async ({ obj, navigation }: NewProfileArg, api) => {
     const { dispatch } = api;
     const reply = await postProfile(obj, api);
+    // The new child shows at once, whether or not the fresh list below comes.
+    const { profiles } = (api.getState() as { profileState: ProfileState }).profileState;
+    dispatch(profileSlice.actions.restoreProfiles([...profiles, reply]));
     void dispatch(listProfiles());
     dispatch(profileSlice.actions.setProfile(reply));
     // An open "Who's Listening?" is brought back rather than stacked again.
@@ -144,6 +155,9 @@ const profileSlice = createSlice({
     setTempProfile(state, action: PayloadAction<Partial<ChildProfile>>) {
       state.tempProfile = action.payload;
     },
+    listCameShort(state, action: PayloadAction<string>) {
+      if (isAdmitted(state.listGate, action.payload)) state.listFailed = true;
+    },
     logoutUserProfile(state) {
       state.profile = null;
       state.profiles = [];
@@ -152,6 +166,7 @@ const profileSlice = createSlice({
       // Nothing sent under the account that signed out may land in the next one.
       state.updateGate = closedGate();
       state.listGate = closedGate();
+      state.listFailed = false;
     },
   },
   extraReducers: (builder) => {
@@ -163,9 +178,13 @@ const profileSlice = createSlice({
     addRequestCases(builder, listProfiles, {
       pending: (state, { requestId }) => {
         admitRequest(state.listGate, 'profiles', requestId, false);
+        state.listFailed = false;
       },
       fulfilled: (state, reply, { requestId }) => {
         if (isAdmitted(state.listGate, requestId)) state.profiles = reply;
+      },
+      rejected: (state, _failure, { requestId }) => {
+        if (isAdmitted(state.listGate, requestId)) state.listFailed = true;
       },
     });
     addRequestCases(builder, updateProfile, {

@@ -42,10 +42,22 @@ function keepUsable<T>(list: unknown[], kind: RecordKind<T>): T[] {
 
 /** The usable records of a list; a list that held records and keeps none is a failure. */
 export function usableRecords<T>(list: unknown, kind: RecordKind<T>): T[] {
+  return usablePage(list, kind, false).records;
+}
+
+/** One page of a paged list: its usable records, and how many records the server sent. */
+export type ListPage<T> = { records: T[]; served: number };
+
+/**
+ * A page of a paged list. Whether the list goes on is for the server's count to say, odd records
+ * included: a dropped record must not make a whole page look like the last. A later page whose
+ * records are all odd is no failure either, as the list already holds usable ones.
+ */
+export function usablePage<T>(list: unknown, kind: RecordKind<T>, later: boolean): ListPage<T> {
   if (!Array.isArray(list)) throw new BadReplyError();
-  const kept = keepUsable(list, kind);
-  if (list.length > 0 && kept.length === 0) throw new BadReplyError();
-  return kept;
+  const records = keepUsable(list, kind);
+  if (!later && list.length > 0 && records.length === 0) throw new BadReplyError();
+  return { records, served: list.length };
 }
 
 export const TRACKS: RecordKind<Track> = { name: 'track', is: isTrack };
@@ -68,6 +80,17 @@ export const PLAYLISTS: RecordKind<Playlist> = {
       : playlist,
 };
 
+/**
+ * The one-playlist reply: its entries are a list like any other, so a playlist that held tracks
+ * and kept none of them fails rather than opening as an empty one.
+ */
+export function expectWholePlaylist(data: unknown): Playlist {
+  const playlist = expectReply(data, isPlaylist);
+  return Array.isArray(playlist.tracks)
+    ? { ...playlist, tracks: usableRecords(playlist.tracks, PLAYLIST_ENTRIES) }
+    : playlist;
+}
+
 /** A reply's body when it has the shape the request needs; a failure of the request otherwise. */
 export function expectReply<T>(data: unknown, guard: (value: unknown) => value is T): T {
   if (!guard(data)) throw new BadReplyError();
@@ -82,5 +105,18 @@ export function expectRecord<T>(data: unknown, kind: RecordKind<T>): T {
 
 /** The usable records of the list a reply holds under `field` (`{tracks: [...]}`). */
 export function expectListIn<T>(data: unknown, field: string, kind: RecordKind<T>): T[] {
-  return usableRecords(isObject(data) ? data[field] : undefined, kind);
+  return usableRecords(listIn(data, field), kind);
 }
+
+/** A page of a paged list that a reply holds under `field`; `later` for a page after the first. */
+export function expectPageIn<T>(
+  data: unknown,
+  field: string,
+  kind: RecordKind<T>,
+  later: boolean,
+): ListPage<T> {
+  return usablePage(listIn(data, field), kind, later);
+}
+
+const listIn = (data: unknown, field: string): unknown =>
+  isObject(data) ? data[field] : undefined;

@@ -16,6 +16,10 @@ export const BAD_REPLY_MESSAGE = 'Something went wrong on our side. Please try a
 
 export const NETWORK_ERROR_CODE = 'ERR_NETWORK';
 
+/** A request that reached no server because the device has no network. */
+export const isOfflineFailure = (failure: RequestFailure | undefined): boolean =>
+  failure?.kind === 'transport' && failure.code === NETWORK_ERROR_CODE;
+
 export function toRequestFailure(error: unknown): RequestFailure {
   if (isAxiosError(error)) {
     if (error.response) {
@@ -58,6 +62,15 @@ export class BadReplyError extends Error {
 export function serverMessageOf(failure: RequestFailure | undefined): string | undefined {
   if (failure?.kind === 'badReply') return failure.message;
   return failure?.kind === 'server' ? failure.message : undefined;
+}
+
+/** What a screen says for a failed request that brought no message of the server's own. */
+export const UNREACHABLE_MESSAGE =
+  'Could not reach Kaloop. Please check your connection and try again.';
+
+/** The line a screen shows for a failed request: the server's message, else the generic one. */
+export function failureLine(failure: RequestFailure | undefined): string {
+  return serverMessageOf(failure) || UNREACHABLE_MESSAGE;
 }
 
 /** The `error` of the requests that also report transport codes, so screens can spot "ERR_NETWORK". */

@@ -24,6 +24,8 @@ type ThunkConfig = { rejectValue: RequestFailure };
 export type RequestApi = {
   getState: () => unknown;
   dispatch: ThunkDispatch<unknown, unknown, UnknownAction>;
+  /** The id its pending, fulfilled and rejected steps carry. */
+  requestId: string;
 };
 
 /**
@@ -37,9 +39,9 @@ export function createRequest<Returned, Arg = void>(
 ): AsyncThunk<Returned, Arg, ThunkConfig> {
   return createAsyncThunk<Returned, Arg, ThunkConfig>(
     type,
-    async (arg, { rejectWithValue, getState, dispatch }) => {
+    async (arg, { rejectWithValue, getState, dispatch, requestId }) => {
       try {
-        return await run(arg, { getState, dispatch });
+        return await run(arg, { getState, dispatch, requestId });
       } catch (error) {
         return rejectWithValue(toRequestFailure(error));
       }
@@ -76,6 +78,10 @@ type RequestCaseOptions<S, Returned, Arg> = {
   errorOf?: (failure: RequestFailure | undefined) => string | undefined;
   /** Some requests clear `error` when they start; most keep the last failure on show. */
   clearErrorOnPending?: boolean;
+  /** False for a refusal the section no longer waits for: `error` is left as it is. */
+  failureAdmitted?: (state: Draft<S>, meta: RequestMeta<Arg>) => boolean;
+  /** Notes what the section keeps of a failure besides `error`. */
+  rejected?: (state: Draft<S>, failure: RequestFailure | undefined, meta: RequestMeta<Arg>) => void;
 };
 
 /** The store's rules for one request: pending sets `loading`, fulfilled stores, rejected sets `error`. */
@@ -87,6 +93,8 @@ export function addRequestCases<S extends LoadingSection, Returned, Arg>(
     fulfilled,
     errorOf = serverMessageOf,
     clearErrorOnPending = false,
+    failureAdmitted,
+    rejected,
   }: RequestCaseOptions<S, Returned, Arg> = {},
 ): void {
   builder
@@ -101,7 +109,9 @@ export function addRequestCases<S extends LoadingSection, Returned, Arg>(
     })
     .addCase(request.rejected, (state, action) => {
       state.loading = false;
+      if (failureAdmitted && !failureAdmitted(state, action.meta)) return;
       state.error = errorOf(action.payload);
+      rejected?.(state, action.payload, action.meta);
     });
 }
 
@@ -153,6 +163,15 @@ export function admitRequest(gate: ReplyGate, key: string, requestId: string, fr
   } else {
     gate.requestIds.push(requestId);
   }
+}
+
+/**
+ * A further page joins only a list already open for its key. One asked for after its list was
+ * left (or before any was opened) is shut out, and shuts out nothing: it must never take the
+ * gate from the list that is shown now.
+ */
+export function admitFurtherPage(gate: ReplyGate, key: string, requestId: string) {
+  if (gate.key === key) gate.requestIds.push(requestId);
 }
 
 export const isAdmitted = (gate: ReplyGate, requestId: string): boolean =>

@@ -16,7 +16,7 @@ import type { NavigationHandle } from './navigationHandle';
 import { apiClient, plainClient } from './apiClient';
 import { isObject, isUserInfo } from '../contracts/recordChecks';
 import { expectReply, isCodeRequestReply } from './replyShapes';
-import { BadReplyError } from './requestFailure';
+import { BAD_REPLY_MESSAGE, BadReplyError } from './requestFailure';
 import {
   addRequestCases,
   admitRequest,
@@ -277,6 +277,10 @@ const userSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
+    // A refusal of a request sent before the form started afresh is about a number that is no
+    // longer on it.
+    const sentSinceReset = (state: Draft<UserState>, { requestId }: { requestId: string }) =>
+      isAdmitted(state.codeRequestGate, requestId);
     addRequestCases(builder, uniSignIn, {
       pending: (state, { arg, requestId }) => {
         admitRequest(state.codeRequestGate, arg.phoneNumber, requestId, false);
@@ -285,13 +289,25 @@ const userSlice = createSlice({
         if (!isAdmitted(state.codeRequestGate, requestId)) return;
         state.uniVerify = reply;
         // A code is on its way: an earlier request's refusal no longer says anything true.
-        state.error = undefined;
+        if (reply.success === true) state.error = undefined;
+        // No code was sent, though the back end answered: that is said like a refusal.
+        else
+          state.error =
+            typeof reply.message === 'string' && reply.message ? reply.message : BAD_REPLY_MESSAGE;
       },
+      failureAdmitted: sentSinceReset,
     });
     const signedIn = (state: Draft<UserState>, reply: UserInfo) => {
       state.userInfo = reply;
     };
-    addRequestCases(builder, confirmUser, { fulfilled: signedIn });
+    addRequestCases(builder, confirmUser, {
+      pending: (state, { arg, requestId }) => {
+        admitRequest(state.codeRequestGate, arg.obj.phoneNumber ?? '', requestId, false);
+      },
+      // A right code signs in whatever the form shows by then.
+      fulfilled: signedIn,
+      failureAdmitted: sentSinceReset,
+    });
     addRequestCases(builder, confirmUserEmail, { fulfilled: signedIn });
     const signedInWithProvider = (state: Draft<UserState>, reply: UserInfo) => {
       state.userInfo = reply;

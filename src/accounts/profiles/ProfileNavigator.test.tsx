@@ -14,6 +14,7 @@ import { restoreUserToken } from '../../store/userSlice';
 import { signedInStore, withLocalBackEnd } from '../../testing/localBackEnd';
 import { ProfileAvatarSelector } from './ProfileAvatarSelector';
 import { ProfileNavigator } from './ProfileNavigator';
+import { nameStarting, textsMissingFromLabel } from '../../testing/controlName';
 
 const backEnd = withLocalBackEnd();
 
@@ -177,13 +178,20 @@ describe('first step', () => {
     showCreation(store);
     await fillStepOne();
     const today = new Date();
-    const dateRow = () => button("Child's Date of Birth");
+    const dateRow = () =>
+      screen.getByRole('button', { name: nameStarting("Child's Date of Birth") });
     const shownDate = () =>
       within(dateRow())
         .getAllByText(/^\d+$/)
         .map((part) => part.props.children);
     expect(shownDate()).toEqual(
       [today.getDate(), today.getMonth() + 1, today.getFullYear() - 4].map(String),
+    );
+    // A reader hears the date the row shows, not only what the row sets.
+    expect(textsMissingFromLabel(dateRow())).toEqual([]);
+    expect(dateRow()).toHaveProp(
+      'accessibilityLabel',
+      `Child's Date of Birth, Date ${today.getDate()}, Month ${today.getMonth() + 1}, Year ${today.getFullYear() - 4}`,
     );
 
     fireEvent.press(dateRow());
@@ -339,7 +347,7 @@ describe('second step', () => {
     await waitFor(() => expect(store.getState().profileState.profiles).toHaveLength(2));
   });
 
-  it('stays put with no message when the request fails, and sends again on the next press', async () => {
+  it('stays put and says why when the request fails, and sends again on the next press', async () => {
     const { store, record } = await signedInStore(backEnd.current);
     await backEnd.current.call('/__test/faults', {
       body: { method: 'POST', path: '/api/profiles', status: 500, message: 'Try later', times: 1 },
@@ -355,7 +363,7 @@ describe('second step', () => {
     expect(log).toHaveBeenCalledWith('Error', 'status 500, message "Try later"');
     log.mockRestore();
     expect(await stepTwoHeading('Mira')).toBeOnTheScreen();
-    expect(screen.queryByText('Try later')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('Try later');
     expect(await profilesOnBackEnd(record)).toEqual([]);
 
     await act(async () => fireEvent.press(button('Skip')));

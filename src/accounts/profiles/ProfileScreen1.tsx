@@ -30,6 +30,7 @@ import { BirthDatePicker } from './birthDate/BirthDatePicker';
 import { DismissKeyboardArea } from '../DismissKeyboardArea';
 import { birthDateBounds, dateOfBirthText, startingBirthDate } from './birthDate/birthDate';
 import { ReaderHeading } from '../../components/ReaderHeading';
+import { spokenLabel } from '../../components/spokenLabel';
 import { ProfileAvatarSelector } from './ProfileAvatarSelector';
 import { isFirstProfile, stepOneError } from './profileStepOneCheck';
 import type { ProfileStepProps } from './profileStackTypes';
@@ -211,8 +212,10 @@ function DateBoxes({ date, onPress }: { date: Date; onPress: () => void }) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Child's Date of Birth"
-      accessibilityValue={{ text: parts.map((part) => part.value).join(' ') }}
+      accessibilityLabel={spokenLabel(
+        "Child's Date of Birth",
+        ...parts.map((part) => `${part.name} ${part.value}`),
+      )}
       style={styles.dateRow}
     >
       {parts.map((part) => (

@@ -12,6 +12,8 @@ import { mixpanel } from '../../services/analytics';
 import { useAppDispatch, useAppSelector } from '../../store';
 import type { NavigationHandle } from '../../store/navigationHandle';
 import { addProfile, createProfile } from '../../store/profileSlice';
+import { failureLine, type RequestFailure } from '../../store/requestFailure';
+import { ErrorLine } from '../ErrorLine';
 import { InterestChips } from './InterestChips';
 import { toggleInterest } from './interestGenres';
 import { newProfileBody } from './newProfileBody';
@@ -27,6 +29,7 @@ export function ProfileScreen2({ navigation }: ProfileStepProps<'Profile-2'>) {
   // One request at a time, so a second tap cannot create the child twice. A ref, not state, so
   // that two taps before the next render are told apart too.
   const sending = useRef(false);
+  const [failure, setFailure] = useState('');
 
   // The finished creation stack leaves the signed-in stack for the route the request names (an
   // open one is gone back to), so the next "Add Profile" starts afresh at the first step and
@@ -58,11 +61,16 @@ export function ProfileScreen2({ navigation }: ProfileStepProps<'Profile-2'>) {
     }
     const send = numProfiles >= 1 ? addProfile : createProfile;
     sending.current = true;
+    setFailure('');
     const request = dispatch(send({ obj, navigation: leaveCreation }));
     mixpanel.track('Profile Step 2', { numProfiles, isFirstProfile: !(numProfiles > 0) });
-    // A refusal leaves the screen as it was (the store keeps the message); another tap retries.
-    await request;
+    // A refusal (the fourth child of a family among them) leaves the choices as they were and
+    // says why; another tap retries.
+    const outcome = await request;
     sending.current = false;
+    if (outcome.meta.requestStatus === 'rejected') {
+      setFailure(failureLine(outcome.payload as RequestFailure | undefined));
+    }
   };
 
   return (
@@ -83,6 +91,7 @@ export function ProfileScreen2({ navigation }: ProfileStepProps<'Profile-2'>) {
         <InterestChips chosen={chosen} onToggle={handleGenrePress} />
       </ScrollView>
       <View style={styles.footer}>
+        <ErrorLine message={failure} />
         <View style={styles.actions}>
           <AppButton
             text="Skip"

@@ -14,10 +14,10 @@ import type { Track } from '../../contracts/catalogue';
 import { getConstant } from '../../store/constantSlice';
 import { recommendContent } from '../../store/contentSlice';
 import { setMode } from '../../store/playerSlice';
-import { restoreProfiles } from '../../store/profileSlice';
+import { addProfile, listProfiles, restoreProfiles } from '../../store/profileSlice';
 import { forgetSession } from '../../store/session';
 import { signedInStore, withLocalBackEnd } from '../../testing/localBackEnd';
-import { ProfilesSelectScreen } from './ProfilesSelectScreen';
+import { PROFILES_LOAD_FAILED, ProfilesSelectScreen } from './ProfilesSelectScreen';
 import { getTranslateY, TABS_DELAY_MS } from './useProfileChoice';
 
 // Animations run on JavaScript, as they do in the web build, so the entries' rendered styles
@@ -109,7 +109,7 @@ describe('Who’s Listening?', () => {
   it.each([
     ['an account without profiles', false, []],
     ['a failed list request with nothing held', true, ['Try again']],
-  ])('shows neither heading nor entries for %s', async (_case, fails, buttons) => {
+  ])('shows no drawn heading and no entries for %s', async (_case, fails, buttons) => {
     const { store } = await accountWith();
     if (fails) {
       await backEnd.current.call('/__test/faults', {
@@ -119,7 +119,8 @@ describe('Who’s Listening?', () => {
     showChooser(store);
     await listed(store);
     await act(async () => {});
-    expect(screen.queryByRole('header')).toBeNull();
+    // Only readers find the page's title: it is drawn in a box of a point.
+    expect(screen.getByRole('header', { name: "Who's Listening?" })).toHaveStyle({ width: 1 });
     expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(buttons);
     expect(screen.queryAllByRole('alert')).toHaveLength(buttons.length);
     expect(store.getState().profileState.error).toBe(fails ? 'Profiles are down' : undefined);
@@ -139,6 +140,71 @@ describe('Who’s Listening?', () => {
     expect(store.getState().profileState.error).toBe('Profiles are down');
     expect(entry('Held')).toBeTruthy();
     expect(screen.queryByText('Profiles are down')).toBeNull();
+  });
+
+  describe('a list that does not come whole', () => {
+    const failureLine = () => screen.queryByText(PROFILES_LOAD_FAILED);
+
+    it('is said until a later list comes, whoever asked for it', async () => {
+      const { store } = await accountWith({ name: 'Mira' });
+      await backEnd.current.call('/__test/faults', {
+        body: { method: 'GET', path: '/api/profiles', status: 502, times: 1 },
+      });
+      showChooser(store);
+      await listed(store);
+      expect(failureLine()).toBeTruthy();
+
+      await act(async () => {
+        await store.dispatch(listProfiles());
+      });
+      expect(entry('Mira')).toBeTruthy();
+      expect(failureLine()).toBeNull();
+    });
+
+    it('is said when a child was left out for the shape of its record', async () => {
+      const { store, made } = await accountWith({ name: 'Mira' }, { name: 'Ravi' });
+      await backEnd.current.call('/__test/faults', {
+        body: {
+          method: 'GET',
+          path: '/api/profiles',
+          times: 1,
+          contentType: 'application/json',
+          body: JSON.stringify([...made, { _id: 'c'.repeat(24), name: 7 }]),
+        },
+      });
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      showChooser(store);
+      await listed(store);
+      await act(async () => {});
+      log.mockRestore();
+      expect(entry('Ravi')).toBeTruthy();
+      expect(failureLine()).toBeTruthy();
+
+      // Asked again and answered whole, the family shows without the line.
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await listed(store);
+      await act(async () => {});
+      expect(failureLine()).toBeNull();
+    });
+
+    it('shows a child just added when the list that follows fails, and says the failure', async () => {
+      const { store } = await accountWith({ name: 'Mira' });
+      showChooser(store);
+      await screen.findByRole('button', { name: 'Mira' });
+      await backEnd.current.call('/__test/faults', {
+        body: { method: 'GET', path: '/api/profiles', status: 502, times: 1 },
+      });
+      await act(async () => {
+        await store.dispatch(
+          addProfile({ obj: childBody({ name: 'Cara' }), navigation: { navigate: jest.fn() } }),
+        );
+      });
+      await listed(store);
+      await act(async () => {});
+      expect(entry('Mira')).toBeTruthy();
+      expect(entry('Cara')).toBeTruthy();
+      expect(failureLine()).toBeTruthy();
+    });
   });
 
   it.each([

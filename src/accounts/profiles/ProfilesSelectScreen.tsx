@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppHeading } from '../../components/AppHeading';
+import { ReaderHeading } from '../../components/ReaderHeading';
 import { LoadFailure } from '../../components/LoadFailure';
 import { ProfileAvatar } from '../../components/ProfileAvatar';
 import { GColors } from '../../core/theme';
@@ -48,7 +49,10 @@ export function ProfilesSelectScreen() {
           accessibilityRole="header"
           aria-level={1}
         />
-      ) : null}
+      ) : (
+        // Shown alone, the failure line still sits on a page a reader can find by its title.
+        <ReaderHeading text="Who's Listening?" />
+      )}
       <View style={styles.list}>
         {profiles.map((profile, position) => (
           <ProfileEntry

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../navigation/rootNavigation';
+import { childBody } from '../../../server/testing/testBackEnd';
+import { setTempProfile } from '../../store/profileSlice';
+import { restoreUserToken } from '../../store/userSlice';
 import { signedInStore, withLocalBackEnd } from '../../testing/localBackEnd';
 import { focusedRoute, renderSignedInStack } from '../../testing/renderSignedInStack';
 import { freshDeviceEachTest, openParentTab } from '../testing/parentsArea';
@@ -52,5 +55,33 @@ describe('"Add Profile" in the run that made the first child', () => {
     expect(signedInRoutes()).toEqual(['Profiles']);
     await waitFor(() => expect(store.getState().profileState.profiles).toHaveLength(2));
     expect(store.getState().profileState.profiles[1].preferences).toBeUndefined();
+  });
+});
+
+describe('"Add Profile" refused by the back end', () => {
+  it('says why on the interests step and keeps the choices for another try', async () => {
+    const { store, record } = await signedInStore(backEnd.current);
+    for (const name of ['Mira', 'Ravi', 'Cara']) {
+      await backEnd.current.call('/api/profiles', {
+        token: record.token,
+        body: childBody({ name }),
+      });
+    }
+    store.dispatch(restoreUserToken({ ...record, numProfiles: 3 }));
+    renderSignedInStack(store);
+    await screen.findByRole('header', { name: "Who's Listening?" });
+    await act(async () => {
+      store.dispatch(setTempProfile({ name: 'Dev', dateOfBirth: '2019-05-01', gender: 'male' }));
+      navigationRef.navigate('Profile', { screen: 'Profile-2' } as never);
+    });
+    await screen.findByRole('header', { name: " Can we know more about Dev's interests?" });
+    await press('Comedy', 'checkbox');
+    await press('Next');
+
+    await waitFor(() =>
+      expect(screen.getByRole('alert')).toHaveTextContent('An account can have at most 3 profiles'),
+    );
+    expect(focusedRoute()).toBe('Profile-2');
+    expect(screen.getByRole('checkbox', { name: 'Comedy' })).toBeChecked();
   });
 });

@@ -1,36 +1,23 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
-import { useAppDispatch } from '../../store';
+import { useAppDispatch, useAppSelector } from '../../store';
 import { listProfiles } from '../../store/profileSlice';
 
 /**
- * Asks for the account's profiles once per showing of the page and notes whether the last ask
- * failed: a reply the app cannot use, an error page or a timeout leave the stored family on
- * show, and the page offers to ask again.
+ * Asks for the account's profiles once per showing of the page and tells whether the last list
+ * asked for (here, or by an added profile) failed or came without some child: a reply the app
+ * cannot use, an error page or a timeout leave the stored family on show, and the page offers to
+ * ask again. A later list that comes whole ends the failure, whoever asked for it.
  */
 export function useProfileList() {
   const dispatch = useAppDispatch();
-  const [failed, setFailed] = useState(false);
-  const shown = useRef(true);
+  const failed = useAppSelector((state) => state.profileState.listFailed);
 
-  const load = useCallback(() => {
-    void dispatch(listProfiles()).then((outcome) => {
-      if (shown.current) setFailed(listProfiles.rejected.match(outcome));
-    });
-  }, [dispatch]);
-
-  const retry = useCallback(() => {
-    setFailed(false);
-    load();
-  }, [load]);
+  const retry = useCallback(() => void dispatch(listProfiles()), [dispatch]);
 
   useEffect(() => {
-    shown.current = true;
-    load();
-    return () => {
-      shown.current = false;
-    };
-  }, [load]);
+    retry();
+  }, [retry]);
 
   return { failed, retry };
 }

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import { BackButton } from '../../components/BackButton';
+import { ReaderHeading } from '../../components/ReaderHeading';
 import { Form, FormField, SubmitButton } from '../../components/forms';
 import { GColors } from '../../core/theme';
 import type { AuthStackParamList } from '../../navigation/types';
@@ -37,6 +38,7 @@ export function ForgotPasswordScreen({ navigation, route }: Props) {
 
   return (
     <RegisterPage>
+      <ReaderHeading text="Forgotten password" />
       <BackButton
         backColor={GColors.darkPurple}
         colorIcon={GColors.white}

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { makeStore } from '../../store';
+import { UNREACHABLE_MESSAGE } from '../../store/requestFailure';
+import { uniSignIn } from '../../store/userSlice';
 import { TEST_OTP, withLocalBackEnd } from '../../testing/localBackEnd';
 import {
   mintIdentityToken,
@@ -113,11 +115,8 @@ describe('e-mail registration', () => {
 
   it('drops an error left by another sign-in screen when it is first shown', async () => {
     const store = makeStore();
-    store.dispatch({
-      type: 'user/uniSignIn/rejected',
-      payload: { kind: 'server', status: 400, message: 'Old error' },
-    });
-    expect(store.getState().userState.error).toBe('Old error');
+    await store.dispatch(uniSignIn({ phoneNumber: '123', countryCode: '+91' }));
+    expect(store.getState().userState.error).toBe('Phone number must be 10 digits');
     await showSignedOutRoute('RegisterScreen', undefined, store);
     expect(errorLine()).toBeNull();
   });
@@ -182,6 +181,34 @@ describe('Google sign-in', () => {
     press('Continue with Google');
     await waitFor(() => expect(errorLine()).toHaveTextContent(message));
     expect(requests('/api/users/google/auth')).toHaveLength(0);
+  });
+});
+
+describe('a request that fails without a message of the server', () => {
+  it.each([
+    ['the registration', '/api/users/email/register', async () => typeRegistration(), 'Register'],
+    [
+      'the Google sign-in',
+      '/api/users/google/auth',
+      async () => googleAnswers(await mintIdentityToken(backEnd.current, 'google', 'g-2', EMAIL)),
+      'Continue with Google',
+    ],
+    [
+      'the Apple sign-in',
+      '/api/users/apple/auth',
+      async () => appleAnswers(await mintIdentityToken(backEnd.current, 'apple', 'a-3')),
+      'Sign in with Apple',
+    ],
+  ])('%s is said in the error line', async (_case, path, arrange, button) => {
+    const store = await showSignedOutRoute('RegisterScreen');
+    await arrange();
+    await backEnd.current.call('/__test/faults', {
+      body: { path, status: 502, body: '<html><body>Bad Gateway</body></html>', times: 1 },
+    });
+    press(button);
+    await waitFor(() => expect(errorLine()).toHaveTextContent(UNREACHABLE_MESSAGE));
+    expect(requests(path)).toEqual([expect.stringContaining(' 502')]);
+    expect(store.getState().userState.userInfo).toBeNull();
   });
 });
 

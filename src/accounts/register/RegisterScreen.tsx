@@ -7,6 +7,7 @@ import { AppButton } from '../../components/AppButton';
 import { AppTextInput } from '../../components/AppTextInput';
 import { AuthDoodles } from '../../components/AuthDoodles';
 import { BackButton } from '../../components/BackButton';
+import { ReaderHeading } from '../../components/ReaderHeading';
 import { GColors, sized } from '../../core/theme';
 import type { AuthStackParamList } from '../../navigation/types';
 import { isAppleCredentialAuthorised, signInWithApple } from '../../platform/appleSignIn';
@@ -25,6 +26,7 @@ import { ErrorLine } from '../ErrorLine';
 import { ProviderButtons } from '../ProviderButtons';
 import { APPLE_FAILED_MESSAGE, googleFailureMessage } from '../providerSignIn';
 import { useOneRequestAtATime } from '../useOneRequestAtATime';
+import { useQuietFailureLine } from '../useQuietFailureLine';
 import { PasswordField } from './PasswordField';
 import { RequestSpinner } from './RegisterPage';
 
@@ -41,6 +43,7 @@ export function RegisterScreen({ navigation }: Props) {
   const [password, setPassword] = useState('');
   const [localError, setLocalError] = useState('');
   const requests = useOneRequestAtATime<'register' | 'google' | 'apple'>();
+  const quietFailure = useQuietFailureLine();
 
   // A layout effect, so that an error left by another sign-in screen is never painted here.
   useLayoutEffect(() => {
@@ -52,11 +55,13 @@ export function RegisterScreen({ navigation }: Props) {
   const register = () =>
     requests.run('register', async () => {
       dispatch(saveAuth());
-      await dispatch(
-        registerUserUsingEmailAndPassword({
-          obj: { email, countryCode: '+91', password },
-          navigation,
-        }),
+      await quietFailure.follow(
+        dispatch(
+          registerUserUsingEmailAndPassword({
+            obj: { email, countryCode: '+91', password },
+            navigation,
+          }),
+        ),
       );
     });
 
@@ -68,7 +73,9 @@ export function RegisterScreen({ navigation }: Props) {
         setLocalError(googleFailureMessage(outcome));
         return;
       }
-      await dispatch(registerUsingGoogle({ obj: { idToken: outcome.idToken }, navigation }));
+      await quietFailure.follow(
+        dispatch(registerUsingGoogle({ obj: { idToken: outcome.idToken }, navigation })),
+      );
     });
 
   // Apple is asked whether it still vouches for the user before anything reaches the back end.
@@ -84,16 +91,19 @@ export function RegisterScreen({ navigation }: Props) {
         return;
       }
       const { identityToken, givenName } = outcome.credential;
-      await dispatch(
-        registerUsingApple({ obj: { idToken: identityToken, name: givenName }, navigation }),
+      await quietFailure.follow(
+        dispatch(
+          registerUsingApple({ obj: { idToken: identityToken, name: givenName }, navigation }),
+        ),
       );
     });
 
-  const errorLine = error || localError;
+  const errorLine = error || localError || quietFailure.line;
 
   return (
     <DismissKeyboardArea>
       <SafeAreaView style={styles.screen}>
+        <ReaderHeading text="Register" />
         <AuthDoodles />
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <BackButton

@@ -77,7 +77,7 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
           autoCapitalize="none"
           autoCorrect={false}
         />
-        <ErrorLine message={localError} color="red" />
+        <ErrorLine message={localError} />
         {requests.running ? <RequestSpinner size="large" label="Resetting" /> : null}
         <SubmitButton title="Reset Password" />
       </Form>

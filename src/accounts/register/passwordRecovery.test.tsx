@@ -86,6 +86,19 @@ describe('the recovery forms', () => {
   );
 });
 
+// No browser road reaches these screens (no screen of the web build opens them), so their
+// headings are counted here: a header without a level is a level-one heading in the browser.
+it.each<keyof AuthStackParamList>(['ForgotPasswordScreen', 'ResetPasswordScreen'])(
+  '%s has one level-one heading',
+  async (route) => {
+    await showSignedOutRoute(route, { email: EMAIL });
+    const levels = screen
+      .getAllByRole('header')
+      .map((header) => (header.props['aria-level'] as number | undefined) ?? 1);
+    expect(levels.filter((level) => level === 1)).toHaveLength(1);
+  },
+);
+
 describe('ForgotPasswordScreen', () => {
   it('says "Account not found" for an address the back end does not know', async () => {
     await showSignedOutRoute('ForgotPasswordScreen');

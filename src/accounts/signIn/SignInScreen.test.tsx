@@ -9,6 +9,7 @@ import { Button } from 'react-native';
 import type { AuthStackParamList } from '../../navigation/types';
 import * as push from '../../services/push';
 import { makeStore, type AppStore } from '../../store';
+import { BAD_REPLY_MESSAGE } from '../../store/requestFailure';
 import { forgetSession } from '../../store/session';
 import { saveAuth, uniSignIn } from '../../store/userSlice';
 import { TEST_OTP, withLocalBackEnd } from '../../testing/localBackEnd';
@@ -254,6 +255,87 @@ describe('SignInScreen', () => {
       expect(requests(path)).toEqual([expect.stringContaining(' 200')]);
     },
   );
+
+  it('shows Continue busy while its request is on its way, and free again once it is answered', async () => {
+    const store = showSignIn();
+    typePhone(PHONE);
+    await backEnd.current.call('/__test/faults', {
+      body: { path: '/api/users/uni-sign-in', delayMs: 400, times: 1 },
+    });
+    pressContinue();
+    await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 30)));
+    const continueButton = () => screen.getByRole('button', { name: 'Continue' });
+    expect(continueButton()).toBeBusy();
+    expect(continueButton()).toBeDisabled();
+
+    await settleHeld(store, 400);
+    expect(codeBox(1)).toBeOnTheScreen();
+    expect(continueButton()).not.toBeBusy();
+    expect(continueButton()).toBeEnabled();
+  });
+
+  const OTHER_PHONE = '9123405678';
+  it.each([
+    ['answered', {}],
+    ['refused', { status: 400, message: 'That number cannot sign in' }],
+  ])(
+    'lets go of a code request %s after its number was changed, and asks at once for the new one',
+    async (_, outcome) => {
+      const store = showSignIn();
+      typePhone(PHONE);
+      await backEnd.current.call('/__test/faults', {
+        body: { path: '/api/users/uni-sign-in', delayMs: 600, times: 1, ...outcome },
+      });
+      pressContinue();
+      await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 30)));
+
+      typePhone(PHONE.slice(0, 9));
+      typePhone(OTHER_PHONE);
+      const continueButton = screen.getByRole('button', { name: 'Continue' });
+      expect(continueButton).not.toBeBusy();
+      pressContinue();
+
+      await settleHeld(store, 1000);
+      expect(requests('/api/users/uni-sign-in')).toHaveLength(2);
+      // The code entry is the new number's, with nothing of the old request's end on show.
+      expect(codeBox(1)).toBeOnTheScreen();
+      expect(errorLine()).toBeNull();
+      expect(store.getState().userState.localAuth).toEqual({
+        phoneNumber: OTHER_PHONE,
+        countryCode: '+91',
+      });
+    },
+  );
+
+  it.each([
+    ['without a message', { success: false }, BAD_REPLY_MESSAGE],
+    [
+      'with its message',
+      { success: false, message: 'Too many codes asked for' },
+      'Too many codes asked for',
+    ],
+  ])('says that no code was sent when the reply says so %s', async (_, reply, line) => {
+    const store = showSignIn();
+    // A refusal first, so that the reply has a message to replace.
+    typePhone('98765');
+    pressContinue();
+    await settle(store);
+    expect(errorLine()).toHaveTextContent(LENGTH_MESSAGE);
+
+    await backEnd.current.call('/__test/faults', {
+      body: {
+        path: '/api/users/uni-sign-in',
+        times: 1,
+        contentType: 'application/json',
+        body: JSON.stringify(reply),
+      },
+    });
+    typePhone(PHONE);
+    pressContinue();
+    await settle(store);
+    expect(errorLine()).toHaveTextContent(line);
+    expect(codeBox(1)).toBeNull();
+  });
 
   describe('the resend link', () => {
     it('once a code is asked for after the first 20 seconds, is active at once', async () => {

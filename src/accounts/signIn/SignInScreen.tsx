@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,6 +9,8 @@ import { AppText } from '../../components/AppText';
 import { AppTextInput } from '../../components/AppTextInput';
 import { AuthDoodles } from '../../components/AuthDoodles';
 import { BackButton } from '../../components/BackButton';
+import { ReaderHeading } from '../../components/ReaderHeading';
+import { MIN_TOUCH_SIZE, touchArea } from '../../components/touchArea';
 import { GColors, sized } from '../../core/theme';
 import type { AuthStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store';
@@ -50,6 +52,8 @@ export function SignInScreen({ navigation }: Props) {
   // make the first one the parent types a refused one.
   const requests = useOneRequestAtATime<'send'>();
   const quietFailure = useQuietFailureLine();
+  // The number the request on its way was sent for.
+  const heldNumber = useRef('');
 
   const resetForm = () => {
     dispatch(resetAuth());
@@ -70,7 +74,11 @@ export function SignInScreen({ navigation }: Props) {
 
   const onChangePhone = (text: string) => {
     setPhoneNumber(text);
-    if (text.length < PHONE_LENGTH) resetForm();
+    // A request still on its way for the number that was there is let go: its answer belongs to
+    // no number on the form any more, and "Continue" is free at once for the new one.
+    const heldForAnother = requests.running !== null && text !== heldNumber.current;
+    if (heldForAnother) requests.release();
+    if (text.length < PHONE_LENGTH || heldForAnother) resetForm();
   };
 
   const validatePhoneNumber = () => {
@@ -84,22 +92,27 @@ export function SignInScreen({ navigation }: Props) {
 
   // The back end judges the number; only leaving the field checks its length here.
   const signInUser = () =>
-    void requests.run('send', () => {
+    void requests.run('send', (isCurrent) => {
+      heldNumber.current = phoneNumber;
       dispatch(saveAuth(auth()));
       if (code.length >= OTP_LENGTH) {
-        return quietFailure.follow(dispatch(confirmUser({ obj: { ...auth(), token: code } })));
+        return quietFailure.follow(
+          dispatch(confirmUser({ obj: { ...auth(), token: code } })),
+          isCurrent,
+        );
       }
-      const sent = quietFailure.follow(dispatch(uniSignIn(auth())));
+      const sent = quietFailure.follow(dispatch(uniSignIn(auth())), isCurrent);
       setFieldMessage('');
       return sent;
     });
 
   const handleResendOTP = () => {
     if (!resend.canResend) return;
-    void requests.run('send', () => {
+    void requests.run('send', (isCurrent) => {
+      heldNumber.current = phoneNumber;
       // The pending sign-in is the number the new code is for.
       dispatch(saveAuth(auth()));
-      const sent = quietFailure.follow(dispatch(uniSignIn(auth())));
+      const sent = quietFailure.follow(dispatch(uniSignIn(auth())), isCurrent);
       resend.restart();
       return sent;
     });
@@ -116,6 +129,7 @@ export function SignInScreen({ navigation }: Props) {
   return (
     <DismissKeyboardArea>
       <SafeAreaView style={styles.screen}>
+        <ReaderHeading text="Sign in" />
         <AuthDoodles />
         <View style={styles.form}>
           <BackButton backColor={GColors.darkPurple} colorIcon={GColors.white} onPress={goBack} />
@@ -151,6 +165,7 @@ export function SignInScreen({ navigation }: Props) {
               </Pressable>
               <AppHeading
                 accessibilityRole="header"
+                aria-level={2}
                 text="Enter OTP received on your Phone Number"
                 fontFamily="quicksandSemiBold"
               />
@@ -166,7 +181,7 @@ export function SignInScreen({ navigation }: Props) {
           >
             {errorLine}
           </AppText>
-          <AppButton text="Continue" onPress={signInUser} />
+          <AppButton text="Continue" onPress={signInUser} busy={requests.running !== null} />
         </View>
       </SafeAreaView>
     </DismissKeyboardArea>
@@ -176,12 +191,19 @@ export function SignInScreen({ navigation }: Props) {
 // The palette has neither a grey for a waiting link nor a link blue.
 const RESEND_WAITING_COLOR = 'grey';
 const RESEND_ACTIVE_COLOR = 'blue';
+// About the height the link's one line draws in.
+const RESEND_LINE_HEIGHT = 19;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: GColors.white },
   form: { marginHorizontal: sized(20, 60) },
-  danger: { color: GColors.danger, marginVertical: 4 },
+  danger: { color: GColors.error, marginVertical: 4 },
   messageLine: { minHeight: sized(20, 26) },
-  resend: { alignSelf: 'flex-end', marginVertical: 6 },
+  // A finger high, the line where it was drawn: the touch area's margins take its padding back.
+  resend: {
+    ...touchArea(MIN_TOUCH_SIZE, RESEND_LINE_HEIGHT),
+    alignSelf: 'flex-end',
+    marginVertical: 6 - (MIN_TOUCH_SIZE - RESEND_LINE_HEIGHT) / 2,
+  },
   resendText: { textDecorationLine: 'underline' },
 });

@@ -4,15 +4,18 @@ import * as Linking from 'expo-linking';
 import { TERM_AND_CONDITIONS_LINK } from '../../core/constants';
 import { navigationRef } from '../../navigation/rootNavigation';
 import { makeStore } from '../../store';
-import { saveAuth } from '../../store/userSlice';
+import { saveAuth, uniSignIn } from '../../store/userSlice';
 import { stackRoutes } from '../testing/guestStack';
 import { openRoute, showSignedOutRoute, shownRoute } from '../testing/signedOutStack';
 
-const refusal = { kind: 'server', status: 400, message: 'Left by another screen' };
+const refusal = { kind: 'server', status: 400, message: 'Left by another screen' } as const;
 const storeWithLeftovers = () => {
   const store = makeStore();
-  store.dispatch(saveAuth({ phoneNumber: '9876543210', countryCode: '+91' }));
-  store.dispatch({ type: 'user/uniSignIn/rejected', payload: refusal });
+  const auth = { phoneNumber: '9876543210', countryCode: '+91' };
+  store.dispatch(saveAuth(auth));
+  // A code request refused on another screen, as the section sees one.
+  store.dispatch(uniSignIn.pending('left-over', auth));
+  store.dispatch(uniSignIn.rejected(null, 'left-over', auth, refusal));
   return store;
 };
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));

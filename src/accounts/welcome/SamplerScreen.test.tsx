@@ -38,7 +38,8 @@ function tilesByBand(): Record<string, string[]> {
   const shown: Record<string, string[]> = {};
   let band: string | null = null;
   for (const element of screen.getAllByRole(/^(header|button)$/)) {
-    if (element.props.accessibilityRole === 'header') {
+    // The bands' headings stand under the page's own, which only readers find.
+    if (element.props.accessibilityRole === 'header' && element.props['aria-level'] === 2) {
       band = String(element.props.children);
       shown[band] = [];
     } else if (band !== null) {

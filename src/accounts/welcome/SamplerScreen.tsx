@@ -1,9 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppHeading } from '../../components/AppHeading';
 import { BackButton } from '../../components/BackButton';
+import { ReaderHeading } from '../../components/ReaderHeading';
+import { MIN_TOUCH_SIZE } from '../../components/touchArea';
 import type { SampleAlbum } from '../../core/builtInTables';
 import { GColors, sized } from '../../core/theme';
 import type { AuthStackParamList } from '../../navigation/types';
@@ -46,6 +48,7 @@ export function SamplerScreen({ navigation }: Props) {
 
   return (
     <SafeAreaView style={styles.screen}>
+      <ReaderHeading text="Listen for free" />
       <ScrollView contentContainerStyle={styles.content}>
         <BackButton
           backColor={GColors.darkPurple}
@@ -58,6 +61,7 @@ export function SamplerScreen({ navigation }: Props) {
               <AppHeading
                 text={`For Ages ${band} years`}
                 accessibilityRole="header"
+                aria-level={2}
                 size="xlarge"
                 fontFamily="quicksandBold"
                 color={GColors.darkPurple}
@@ -67,30 +71,40 @@ export function SamplerScreen({ navigation }: Props) {
           ))}
         </View>
       </ScrollView>
-      <View style={styles.signInLink}>
-        <AppHeading
-          text="Like what you hear?"
-          accessibilityRole="link"
-          size="xlarge"
-          fontFamily="quicksandMedium"
-          color={GColors.darkPurple}
-          textAlign="center"
-          onPress={() => goNext('SignInScreen')}
-        />
-      </View>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Like what you hear?"
+        onPress={() => goNext('SignInScreen')}
+        style={styles.signInArea}
+      >
+        <View style={styles.signInLink}>
+          <AppHeading
+            text="Like what you hear?"
+            size="xlarge"
+            fontFamily="quicksandMedium"
+            color={GColors.darkPurple}
+            textAlign="center"
+          />
+        </View>
+      </Pressable>
     </SafeAreaView>
   );
 }
+
+// The line and its underline stand about this high.
+const SIGN_IN_LINE_HEIGHT = 24;
+const SIGN_IN_SPARE = Math.max(0, (MIN_TOUCH_SIZE - SIGN_IN_LINE_HEIGHT) / 2);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: GColors.white, paddingHorizontal: sized(20, 15) },
   content: { flexGrow: 1 },
   bands: { marginTop: 10, marginHorizontal: sized(0, 60), alignItems: 'center', gap: 12 },
   band: { width: '100%', alignItems: 'center' },
-  signInLink: {
+  // A finger high, the underlined line where it was drawn.
+  signInArea: {
     alignSelf: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: GColors.darkPurple,
-    marginVertical: 12,
+    paddingVertical: SIGN_IN_SPARE,
+    marginVertical: 12 - SIGN_IN_SPARE,
   },
+  signInLink: { borderBottomWidth: 1, borderBottomColor: GColors.darkPurple },
 });

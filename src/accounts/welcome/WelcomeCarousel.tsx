@@ -11,6 +11,7 @@ import {
 
 import { AppHeading } from '../../components/AppHeading';
 import { readerHidden } from '../../components/ScreenFrame';
+import { useScreenInView } from '../../navigation/useScreenInView';
 import { device } from '../../platform/device';
 import { WELCOME_SLIDES, welcomeCarouselSizes, type WelcomeSlide } from './welcomeSlides';
 
@@ -57,6 +58,11 @@ export function WelcomeCarousel() {
   const settleTimer = useRef<Timer | undefined>(undefined);
   const autoPlayTimer = useRef<Timer | undefined>(undefined);
   const [pageIndex, setPageIndex] = useState(0);
+  // Turns only while the welcome screen is in view; it goes on from the same slide when the
+  // screen is back. Read through a ref, so that a swipe settling just as the screen is covered
+  // does not start a turn.
+  const inView = useScreenInView();
+  const inViewNow = useRef(inView);
 
   const scrollToPage = useCallback(
     (page: number, animated: boolean) => {
@@ -68,6 +74,7 @@ export function WelcomeCarousel() {
 
   const scheduleAutoPlay = useCallback(() => {
     clearTimeout(autoPlayTimer.current);
+    if (!inViewNow.current) return;
     autoPlayTimer.current = setTimeout(() => {
       scrollToPage(Math.round(offset.current / width) + 1, true);
     }, AUTO_PLAY_INTERVAL_MS);
@@ -106,12 +113,11 @@ export function WelcomeCarousel() {
   }, [scrollToPage]);
 
   useEffect(() => {
+    inViewNow.current = inView;
     scheduleAutoPlay();
-    return () => {
-      clearTimeout(autoPlayTimer.current);
-      clearTimeout(settleTimer.current);
-    };
-  }, [scheduleAutoPlay]);
+    return () => clearTimeout(autoPlayTimer.current);
+  }, [inView, scheduleAutoPlay]);
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
 
   return (
     <View>

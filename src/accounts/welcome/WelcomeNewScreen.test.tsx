@@ -200,6 +200,20 @@ describe('the welcome carousel', () => {
     expect(dot(1)).toBeSelected();
   });
 
+  it('stands still under the screens that cover it, and turns on from the same slide on return', async () => {
+    await showWelcome();
+    scrollTo.mockClear();
+    act(() => navigationRef.navigate('SamplerScreen'));
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(scrollTo).not.toHaveBeenCalled();
+
+    act(() => navigationRef.goBack());
+    await act(() => jest.advanceTimersByTimeAsync(2999));
+    expect(scrollTo).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 2 * WIDTH, y: 0, animated: true });
+  });
+
   it('holds still while a finger holds it between two slides', async () => {
     await showWelcome();
     scrollTo.mockClear();

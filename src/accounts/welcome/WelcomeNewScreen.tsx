@@ -41,7 +41,8 @@ export function WelcomeNewScreen({ navigation }: Props) {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <View style={styles.logoBox}>
+      {/* The welcome has no title of its own: the logo names the page. */}
+      <View style={styles.logoBox} accessibilityRole="header" aria-level={1}>
         <Image source={logo} style={styles.logo} resizeMode="contain" {...imageLabel('Kaloop')} />
       </View>
       <WelcomeCarousel />

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { touchArea } from '../../components/touchArea';
 import { TouchScalable } from '../../components/TouchScalable';
 import { FeatherIcons, fonts } from '../../core/theme';
 import { AnimatedTextView } from '../../listening/AnimatedTextView';
@@ -66,8 +67,10 @@ export function AnimatedCollectionHeader({
         ]}
         accessibilityLabel="Collection bar"
       >
-        <TouchScalable onPress={onBackPress} accessibilityLabel="Back" buttonStyle={styles.back}>
-          <FeatherIcons name="chevron-left" size={26} />
+        <TouchScalable onPress={onBackPress} accessibilityLabel="Back" buttonStyle={BACK_AREA}>
+          <View style={styles.back}>
+            <FeatherIcons name="chevron-left" size={BACK_ICON_SIZE} />
+          </View>
         </TouchScalable>
         <AnimatedTextView
           accessibilityRole="header"
@@ -85,10 +88,18 @@ export function AnimatedCollectionHeader({
   );
 }
 
+const BACK_ICON_SIZE = 26;
+const BACK_PADDING = 5;
+// The white circle keeps its size and place; the touch area grows around it.
+const BACK_AREA = touchArea(
+  BACK_ICON_SIZE + 2 * BACK_PADDING,
+  BACK_ICON_SIZE + 2 + 2 * BACK_PADDING,
+);
+
 const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', zIndex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  back: { backgroundColor: '#fff', borderRadius: 100, padding: 5 },
+  back: { backgroundColor: '#fff', borderRadius: 100, padding: BACK_PADDING },
   title: {
     marginLeft: 46,
     maxWidth: '60%',

@@ -23,6 +23,7 @@ export function CollectionDetailsMoreAlbums({
         size="xlarge"
         fontFamily="quicksandBold"
         accessibilityRole="header"
+        aria-level={2}
         style={styles.heading}
       />
       <FlatList

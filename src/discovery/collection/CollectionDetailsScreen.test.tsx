@@ -14,6 +14,7 @@ import {
   showCollectionPage,
   stackRoutes,
 } from './testing/collectionStack';
+import { nameStarting } from '../../testing/controlName';
 
 jest.setTimeout(30_000);
 // The whole suite runs these pages beside many others: replies may take longer than a second.
@@ -45,7 +46,7 @@ describe('playing a collection', () => {
     await openCollection(store, bedtime);
     const tracks = heldTracks(store);
 
-    const third = screen.getByRole('button', { name: `Play ${tracks[2].title}` });
+    const third = screen.getByRole('button', { name: nameStarting(`Play ${tracks[2].title}`) });
     fireEvent.press(third);
     fireEvent.press(third);
     await waitFor(() => expect(stackRoutes()).toEqual(['Page', 'Player']));
@@ -87,14 +88,14 @@ describe('what a collection page shows', () => {
     showCollectionPage(CollectionDetailsScreen as never, store, roadTrip);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Jungle Jam' })).toBeTruthy());
     for (const title of bedtimeTitles) {
-      expect(screen.queryByRole('button', { name: `Play ${title}` })).toBeNull();
+      expect(screen.queryByRole('button', { name: nameStarting(`Play ${title}`) })).toBeNull();
     }
     expect(screen.queryByRole('button', { name: 'Peekaboo Farm' })).toBeNull();
     await waitFor(() => expect(store.getState().collectionState.tracksOf).toBe(roadTrip._id));
     const [firstOwn] = heldTracks(store);
     await waitFor(() =>
       expect(
-        screen.getAllByRole('button', { name: `Play ${firstOwn.title}` }).length,
+        screen.getAllByRole('button', { name: nameStarting(`Play ${firstOwn.title}`) }).length,
       ).toBeGreaterThan(0),
     );
   });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppHeading } from '../../components/AppHeading';
 import { AppImage } from '../../components/AppImage';
+import { spokenLabel } from '../../components/spokenLabel';
 import { TouchScalable } from '../../components/TouchScalable';
 import { fonts, GColors, sized } from '../../core/theme';
 import { capitalised } from './collectionTexts';
@@ -20,7 +21,7 @@ export const ContentComponent = memo(function ContentComponent({
   return (
     <TouchScalable
       onPress={() => onPress(item)}
-      accessibilityLabel={item.title}
+      accessibilityLabel={spokenLabel(item.title, capitalised(item.category))}
       containerStyle={styles.tile}
     >
       <AppImage uri={item.artwork?.url} width={TILE_WIDTH} height={TILE_WIDTH} style={styles.art} />

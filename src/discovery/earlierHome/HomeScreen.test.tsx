@@ -144,6 +144,28 @@ describe('paging and filters', () => {
     expect(store.getState().contentState.homeContents.foryou).toHaveLength(30);
   });
 
+  it('pages on past a first page that held an album of the wrong shape', async () => {
+    // The first page of "For You" comes back once with its second album's genre spoilt.
+    const session = await backEnd.current.signIn('9111111111');
+    const path = '/api/content/search';
+    const reply = (
+      await backEnd.current.call(`${path}?${page('ages=6&pagenumber=1')}`, {
+        token: session.token,
+      })
+    ).body;
+    expect(reply.contents).toHaveLength(12);
+    reply.contents[1].genre = 'fairy tales';
+    await backEnd.current.call('/__test/faults', {
+      body: { path, body: JSON.stringify(reply), contentType: 'application/json', times: 1 },
+    });
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { store, get } = await showHome();
+    expect(store.getState().contentState.homeContents.foryou).toHaveLength(11);
+    for (let i = 0; i < 4; i += 1) await reachGridEnd(store);
+    expect(pagesAsked(get)).toEqual([1, 2, 3].map((n) => page(`ages=6&pagenumber=${n}`)));
+    expect(store.getState().contentState.homeContents.foryou).toHaveLength(29);
+  });
+
   it('asks no more of a category whose next page came back empty', async () => {
     const { store, get } = await showHome();
     await pick(store, 'Music');

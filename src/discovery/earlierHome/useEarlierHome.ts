@@ -33,7 +33,7 @@ export function useEarlierHome(album?: string) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<EarlierHomeNavigation>();
   const profile = useAppSelector((state) => state.profileState.profile);
-  const { homeContents, recommendations, featured, loading, error } = useAppSelector(
+  const { homeContents, homeServed, recommendations, featured, loading, error } = useAppSelector(
     (state) => state.contentState,
   );
   const collections = useAppSelector((state) => state.collectionState.collections);
@@ -57,9 +57,18 @@ export function useEarlierHome(album?: string) {
   const paging = useRef(new Set<string>());
 
   // Operations read what is current when they run, not what was when they were made.
-  const latest = useRef({ list, ageFilter, profile, homeContents, selected, showsRecommendations });
+  const now = {
+    list,
+    ageFilter,
+    profile,
+    homeContents,
+    homeServed,
+    selected,
+    showsRecommendations,
+  };
+  const latest = useRef(now);
   useEffect(() => {
-    latest.current = { list, ageFilter, profile, homeContents, selected, showsRecommendations };
+    latest.current = now;
   });
 
   const loadAlbumList = useCallback(
@@ -96,7 +105,7 @@ export function useEarlierHome(album?: string) {
       ).then((outcome) => {
         if (!append) return;
         paging.current.delete(pipeline);
-        if (searchPipeline.fulfilled.match(outcome) && outcome.payload.length === 0) {
+        if (searchPipeline.fulfilled.match(outcome) && outcome.payload.served === 0) {
           exhausted.current.add(pipeline);
         }
       });
@@ -135,11 +144,12 @@ export function useEarlierHome(album?: string) {
   );
 
   const addMoreAlbumsData = useCallback(() => {
-    const { selected: control, homeContents: held, showsRecommendations: shown } = latest.current;
+    const { selected: control, homeServed: served, showsRecommendations: shown } = latest.current;
     // The recommendations on show have no pages; the list behind them is not seen.
     if (!control || shown) return;
     const { pipeline } = control;
-    const count = held[pipeline]?.length ?? 0;
+    // Counted as the server sent them: an album dropped for its shape leaves its page whole.
+    const count = served[pipeline] ?? 0;
     if (count === 0 || count % CONTENT_COUNT_PER_SCREEN !== 0) return;
     if (exhausted.current.has(pipeline) || paging.current.has(pipeline)) return;
     loadAlbumList(count / CONTENT_COUNT_PER_SCREEN + 1, true, control.id);

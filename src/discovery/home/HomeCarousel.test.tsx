@@ -91,6 +91,47 @@ describe('the featured carousel', () => {
     expect(selectedDot()).toEqual(shown);
   });
 
+  it.each([
+    ["more down than sideways stays the page's scroll", [-15, 40], false],
+    ["as far down as sideways stays the page's scroll", [-20, 20], false],
+    ['more sideways than down is a swipe', [-15, 8], true],
+  ])('a drag %s', (_case, [x, y], claimed) => {
+    showCarousel([album(1), album(2), album(3)]);
+    const carousel = screen.getByLabelText('Featured albums');
+    fireEvent(carousel, 'startShouldSetResponderCapture', {
+      nativeEvent: { pageX: 200, pageY: 300 },
+    });
+    expect(
+      fireEvent(carousel, 'moveShouldSetResponderCapture', {
+        nativeEvent: { pageX: 200 + x, pageY: 300 + y },
+      }),
+    ).toBe(claimed);
+  });
+
+  // Each gesture is held longer than the pause between turns, so the turn that fell due under
+  // the finger was passed over; the carousel must go on by itself afterwards.
+  it.each([
+    ['set out to the right from the first, let go to the left', [12, -30], 'release', 2],
+    ['set out to the left from the first, let go to the right', [-12, 30], 'release', 3],
+    ['set out to the left, brought back to where it began', [-12, 2], 'release', 1],
+    ['taken away by the system', [-12, -40], 'terminate', 1],
+  ] as const)('a touch %s keeps the carousel turning', (_case, [first, last], end, shown) => {
+    showCarousel([album(1), album(2), album(3)]);
+    const carousel = screen.getByLabelText('Featured albums');
+    const at = (x: number) => ({ nativeEvent: { pageX: x, pageY: 300 } });
+    fireEvent(carousel, 'startShouldSetResponderCapture', at(200));
+    expect(fireEvent(carousel, 'moveShouldSetResponderCapture', at(200 + first))).toBe(true);
+    fireEvent(carousel, 'responderGrant', at(200 + first));
+    act(() => jest.advanceTimersByTime(AUTO_PLAY_INTERVAL_MS + 500));
+    fireEvent(carousel, 'responderMove', at(200 + last));
+    if (end === 'release') fireEvent(carousel, 'responderRelease', at(200 + last));
+    else fireEvent(carousel, 'responderTerminate', at(200 + last));
+    act(() => jest.advanceTimersByTime(MOVE_MS));
+    expect(selectedDot()).toEqual([`Featured ${shown} of 3`]);
+    act(() => jest.advanceTimersByTime(AUTO_PLAY_INTERVAL_MS + MOVE_MS));
+    expect(selectedDot()).toEqual([`Featured ${(shown % 3) + 1} of 3`]);
+  });
+
   it('hands a tapped banner to its caller', () => {
     const onPress = showCarousel([album(1), album(2)]);
     fireEvent.press(screen.getAllByRole('button', { name: 'Featured: Banner 2' })[0]);

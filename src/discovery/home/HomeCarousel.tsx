@@ -19,10 +19,14 @@ import { device } from '../../platform/device';
 import { useAppDispatch, useAppSelector } from '../../store';
 import type { Album } from '../../contracts/catalogue';
 import { getFeaturedContent } from '../../store/contentSlice';
+import { bannerTrack } from './bannerTrack';
 
 export const AUTO_PLAY_INTERVAL_MS = 3000;
 export const MOVE_MS = 800;
-/** Sideways travel, in points, before a touch becomes a swipe; less stays a tap or a scroll. */
+/**
+ * Sideways travel, in points, before a touch becomes a swipe; less, or more down than sideways,
+ * stays a tap or the page's scroll.
+ */
 export const SWIPE_THRESHOLD = 10;
 const easing = Easing.inOut(Easing.ease);
 const DOT_ANIMATION_MS = 300;
@@ -78,8 +82,11 @@ export function HomeCarousel({ onPress }: HomeCarouselProps) {
   const page = useRef(0);
   const offset = useRef(0);
   const frame = useRef<number | null>(null);
-  const swipe = useRef({ startX: 0, startOffset: 0, dragging: false });
+  const swipe = useRef({ startX: 0, startY: 0, startOffset: 0, dragging: false });
   const [index, setIndex] = useState(0);
+  // Counts the moves, automatic or after a touch, so that the next automatic turn is timed from
+  // the last move even where a move ends on the banner it started from.
+  const [moves, setMoves] = useState(0);
   const count = featured.length;
   const pages = useMemo(
     () => (count > 1 ? [...featured, featured[0]] : featured),
@@ -108,6 +115,7 @@ export function HomeCarousel({ onPress }: HomeCarouselProps) {
       stopMove();
       page.current = to;
       onSnapToItem(to % count);
+      setMoves((n) => n + 1);
       const from = offset.current;
       const target = to * PAGE_WIDTH;
       const started = Date.now();
@@ -137,7 +145,7 @@ export function HomeCarousel({ onPress }: HomeCarouselProps) {
       if (!swipe.current.dragging) moveTo(page.current + 1);
     }, AUTO_PLAY_INTERVAL_MS);
     return () => clearTimeout(timer);
-  }, [count, index, inView, moveTo]);
+  }, [count, moves, inView, moveTo]);
 
   const swipeDistance = (event: GestureResponderEvent) =>
     event.nativeEvent.pageX - swipe.current.startX;
@@ -145,10 +153,14 @@ export function HomeCarousel({ onPress }: HomeCarouselProps) {
     // Notes where every touch starts, without taking it: a tap still reaches the banner.
     onStartShouldSetResponderCapture: (event: GestureResponderEvent) => {
       swipe.current.startX = event.nativeEvent.pageX;
+      swipe.current.startY = event.nativeEvent.pageY;
       return false;
     },
-    onMoveShouldSetResponderCapture: (event: GestureResponderEvent) =>
-      count > 1 && Math.abs(swipeDistance(event)) > SWIPE_THRESHOLD,
+    onMoveShouldSetResponderCapture: (event: GestureResponderEvent) => {
+      const sideways = Math.abs(swipeDistance(event));
+      const down = Math.abs(event.nativeEvent.pageY - swipe.current.startY);
+      return count > 1 && sideways > SWIPE_THRESHOLD && sideways > down;
+    },
     onResponderTerminationRequest: () => false,
     onResponderGrant: (event: GestureResponderEvent) => {
       stopMove();
@@ -163,9 +175,22 @@ export function HomeCarousel({ onPress }: HomeCarouselProps) {
       scrollTo(
         Math.min(Math.max(swipe.current.startOffset - swipeDistance(event), 0), count * PAGE_WIDTH),
       ),
+    // Where the finger ends up, not the way it set out, decides: brought back to about where it
+    // began, the banner stays. Past either end the move goes on from the banner's twin at the
+    // other end.
     onResponderRelease: (event: GestureResponderEvent) => {
       swipe.current.dragging = false;
-      moveTo(Math.max(page.current + (swipeDistance(event) < 0 ? 1 : -1), 0));
+      const travel = swipeDistance(event);
+      let to =
+        Math.abs(travel) <= SWIPE_THRESHOLD ? page.current : page.current + (travel < 0 ? 1 : -1);
+      if (to > count) {
+        scrollTo(offset.current - count * PAGE_WIDTH);
+        to = 1;
+      } else if (to < 0) {
+        scrollTo(offset.current + count * PAGE_WIDTH);
+        to = count - 1;
+      }
+      moveTo(to);
     },
     onResponderTerminate: () => {
       swipe.current.dragging = false;
@@ -205,13 +230,13 @@ export function HomeCarousel({ onPress }: HomeCarouselProps) {
       <FlatList
         ref={listRef}
         horizontal
-        scrollEnabled={false}
+        scrollEnabled={bannerTrack.scrollEnabled}
         data={pages}
         keyExtractor={(item, i) => `${i}-${item._id}`}
         renderItem={renderItem}
         showsHorizontalScrollIndicator={false}
         getItemLayout={(_, i) => ({ length: PAGE_WIDTH, offset: PAGE_WIDTH * i, index: i })}
-        style={styles.track}
+        style={[styles.track, bannerTrack.style]}
       />
       <PageDots count={count} index={index} />
     </View>

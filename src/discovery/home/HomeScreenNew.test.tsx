@@ -9,6 +9,8 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
+import NetInfo from '@react-native-community/netinfo';
+import { AxiosError } from 'axios';
 import { Provider } from 'react-redux';
 
 import { HOME_LAYOUT_KEY } from '../../core/utils';
@@ -228,6 +230,49 @@ describe('the offline notice', () => {
     await waitFor(() => expect(within(picked).queryAllByRole('button').length).toBeGreaterThan(0));
   });
 
+  /** Requests fail as a device without a network fails them, and the platform says so. */
+  function network() {
+    let offline = false;
+    const cut = apiClient.interceptors.request.use((config) => {
+      if (offline) throw new AxiosError('Network Error', 'ERR_NETWORK', config);
+      return config;
+    });
+    const report = (connected: boolean) => {
+      offline = !connected;
+      const listeners = (NetInfo.addEventListener as jest.Mock).mock.calls.map(([one]) => one);
+      for (const listener of listeners) listener({ isConnected: connected });
+    };
+    return { report, end: () => apiClient.interceptors.request.eject(cut) };
+  }
+
+  it('comes up for a pill whose rows cannot come offline, and goes once the network is back', async () => {
+    await seenBefore();
+    (NetInfo.addEventListener as jest.Mock).mockClear();
+    const { store } = await childStore(backEnd.current, [{ age: 6 }]);
+    showHome(store);
+    await rowHeader('Picked for You');
+    const net = network();
+    try {
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      await act(async () => net.report(false));
+      // A pill not seen yet: no row of it can come, and no row of it draws a heading or arrow.
+      fireEvent.press(pill('Shows'));
+      expect(await screen.findByText(/It seems you are offline/)).toBeTruthy();
+      await settle();
+      expect(screen.queryAllByRole('header')).toEqual([]);
+      expect(screen.queryAllByRole('button', { name: /^Scroll / })).toEqual([]);
+      expect(store.getState().contentState.error).toBe('ERR_NETWORK');
+
+      await act(async () => net.report(true));
+      await waitFor(() => expect(screen.queryByText(/It seems you are offline/)).toBeNull());
+      expect(pill('Shows')).toBeSelected();
+      const shows = await screen.findByLabelText('Popular Shows list');
+      await waitFor(() => expect(within(shows).queryAllByRole('button').length).toBeGreaterThan(0));
+    } finally {
+      net.end();
+    }
+  });
+
   it('leads to the downloads', async () => {
     await seenBefore();
     const { store } = await childStore(backEnd.current, [{ age: 6 }]);
@@ -305,7 +350,7 @@ describe('the previously played row', () => {
       within(row)
         .getAllByRole('button')
         .map((tile) => tile.props.accessibilityLabel),
-    ).toEqual(['Moon Tales', 'Sun Tales']);
+    ).toEqual(['Moon Tales, Chapter 3', 'Sun Tales, Chapter 3']);
     fireEvent.press(within(row).getByRole('button', { name: 'Sun Tales' }));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('AlbumDetails'));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({

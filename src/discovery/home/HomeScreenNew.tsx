@@ -27,6 +27,7 @@ import { TooltipInfo } from './TooltipInfo';
 import { useFirstRunNotices } from './useFirstRunNotices';
 import { useHomeLayout } from './useHomeLayout';
 import { usePreviouslyPlayed } from './usePreviouslyPlayed';
+import { useRetryWhenOnline } from './useRetryWhenOnline';
 
 export const HOME_LOAD_FAILED = 'The Home could not be loaded.';
 
@@ -74,6 +75,8 @@ export function HomeScreenNew() {
     const outcome = await dispatch(getFeaturedContent());
     if (getFeaturedContent.fulfilled.match(outcome)) dispatch(clearContentError());
   }, [dispatch, loadPageHandler]);
+
+  useRetryWhenOnline(offline, handleRetry);
 
   const gotoDownloads = useCallback(() => openLibrary(navigation), [navigation]);
 

@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 import { useState } from 'react';
 import { Provider } from 'react-redux';
 
@@ -246,6 +247,26 @@ describe('a row that fails', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(rowRequests(get)).toHaveLength(4);
     expect(tileNames('Popular Stories')).toEqual([]);
+  });
+});
+
+describe('a row that fails for want of a network', () => {
+  it('draws nothing, and has the Home show its offline notice', async () => {
+    const { store } = await childStore(backEnd.current, [{ age: 6 }]);
+    const cut = apiClient.interceptors.request.use((config) => {
+      throw new AxiosError('Network Error', 'ERR_NETWORK', config);
+    });
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      showRow(store, popularStories);
+      await waitFor(() => expect(store.getState().contentState.error).toBe('ERR_NETWORK'));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(screen.queryByRole('header', { name: 'Popular Stories' })).toBeNull();
+      expect(screen.queryAllByRole('link')).toEqual([]);
+      expect(screen.queryAllByRole('button')).toEqual([]);
+    } finally {
+      apiClient.interceptors.request.eject(cut);
+    }
   });
 });
 

@@ -56,7 +56,7 @@ function Arrow({
 /** One layout row of the Home: its heading, a Show All link and a strip of tiles. */
 function RowComponentView({ categoryId, row }: RowComponentProps) {
   const navigation = useNavigation<HomeNavigation>();
-  const { items, loading, failed, requestRow } = useRowItems(categoryId, row);
+  const { items, loading, failed, offline, requestRow } = useRowItems(categoryId, row);
   const listRef = useRef<FlatList<CatalogueItem>>(null);
   const offset = useRef(0);
   const [leftArrowShown, setLeftArrowShown] = useState(false);
@@ -79,8 +79,9 @@ function RowComponentView({ categoryId, row }: RowComponentProps) {
 
   if (loading) return <SkeletonOTT label={row.title} />;
   // Nothing for this child (an empty list, from the back end or the cache): no heading, link or
-  // arrow over an empty strip. A row that failed keeps them.
-  if (items.length === 0 && !failed) return null;
+  // arrow over an empty strip. A row that failed keeps them, unless it failed for want of a
+  // network, which the Home's offline notice says in its place.
+  if (items.length === 0 && (!failed || offline)) return null;
 
   return (
     <View style={styles.row}>

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useAppSelector } from '../../store';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { noteCatalogueOffline } from '../../store/contentSlice';
+import { isOfflineFailure, toRequestFailure } from '../../store/requestFailure';
 import type { CatalogueItem } from '../catalogueItem';
 import type { LayoutRow } from '../../contracts/layout';
 import { cacheData, isCached, ROW_CACHE_MS, rowCacheKey } from '../rowCache';
@@ -14,6 +16,8 @@ export type RowItems = {
   loading: boolean;
   /** The last load ended in a failure, not in a list. */
   failed: boolean;
+  /** That failure was for want of a network: the Home's offline notice speaks for the row. */
+  offline: boolean;
   /** The row as it was asked for, which is what its Show All grid asks for too. */
   requestRow: LayoutRow;
 };
@@ -26,9 +30,11 @@ export type RowItems = {
 export function useRowItems(categoryId: number | string, row: LayoutRow): RowItems {
   const profileId = useAppSelector((state) => state.profileState.profile?._id);
   const age = useAppSelector((state) => state.profileState.profile?.age);
+  const dispatch = useAppDispatch();
   const [items, setItems] = useState<CatalogueItem[]>([]);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
+  const [offline, setOffline] = useState(false);
   const retriesMade = useRef(0);
   const currentKey = useRef<string | null>(null);
   const requestRow = useMemo(() => rowForRequest(row, { _id: profileId }), [row, profileId]);
@@ -42,6 +48,7 @@ export function useRowItems(categoryId: number | string, row: LayoutRow): RowIte
       retry = false;
       setItems([]);
       setFailed(false);
+      setOffline(false);
       const cached = isCached(key, ROW_CACHE_MS);
       if (cached) {
         setItems(cached);
@@ -56,7 +63,13 @@ export function useRowItems(categoryId: number | string, row: LayoutRow): RowIte
         if (currentKey.current === key) setItems(list);
       } catch (error) {
         console.log('Error fetching row content:', rowFailureText(error));
-        if (currentKey.current === key) setFailed(true);
+        // A row that has gone asks nothing more, and tells nothing.
+        if (currentKey.current !== key) return;
+        setFailed(true);
+        if (isOfflineFailure(toRequestFailure(error))) {
+          setOffline(true);
+          dispatch(noteCatalogueOffline());
+        }
         if (retriesMade.current < ROW_RETRY_LIMIT) {
           retriesMade.current += 1;
           console.log('Retrying fetch...', retriesMade.current);
@@ -66,7 +79,7 @@ export function useRowItems(categoryId: number | string, row: LayoutRow): RowIte
       if (currentKey.current !== key) return;
       setLoading(false);
     }
-  }, [age, categoryId, profileId, row]);
+  }, [age, categoryId, dispatch, profileId, row]);
 
   useEffect(() => {
     // Left to the next turn, so the row is drawn before its request starts.
@@ -78,5 +91,5 @@ export function useRowItems(categoryId: number | string, row: LayoutRow): RowIte
     };
   }, [load]);
 
-  return { items, loading, failed, requestRow };
+  return { items, loading, failed, offline, requestRow };
 }

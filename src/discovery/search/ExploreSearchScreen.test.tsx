@@ -8,6 +8,7 @@ import { plainClient } from '../../store/apiClient';
 import { withLocalBackEnd } from '../../testing/localBackEnd';
 import { ExploreSearchScreen } from './ExploreSearchScreen';
 import { SEARCH_DELAY_MS } from './useSearch';
+import { textsMissingFromLabel } from '../../testing/controlName';
 
 jest.setTimeout(30_000);
 
@@ -98,6 +99,9 @@ describe('typing in search', () => {
     expect(searchesSent(get)).toEqual([' thirty']);
     await resultsFor(['Thirty Tiny Tales']);
     expect(screen.getByText('Bite-sized, Feel-good')).toBeTruthy();
+    // Read by its label alone, the result says its genres too.
+    const result = screen.getByRole('button', { name: 'Thirty Tiny Tales, Bite-sized, Feel-good' });
+    expect(textsMissingFromLabel(result)).toEqual([]);
   });
 
   it('empties the results at once on blanks and cancels the wait of the text before', async () => {

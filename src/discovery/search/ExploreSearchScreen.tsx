@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppHeading } from '../../components/AppHeading';
 import { touchArea } from '../../components/touchArea';
 import { AppImage } from '../../components/AppImage';
+import { spokenLabel } from '../../components/spokenLabel';
 import type { SampleAlbum } from '../../core/builtInTables';
 import { FeatherIcons, GColors, IonIcons, sized } from '../../core/theme';
 import type { HomeStackParamList } from '../../navigation/types';
@@ -28,7 +29,7 @@ const ResultLine = memo(function ResultLine({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={item.title}
+      accessibilityLabel={spokenLabel(item.title, genres)}
       onPress={() => onOpen(item)}
       style={styles.result}
     >

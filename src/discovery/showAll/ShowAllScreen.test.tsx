@@ -116,6 +116,31 @@ describe('the Show All grid', () => {
     expect(queries(get, SEARCH)).toEqual([page(1), page(2), page(2)]);
   });
 
+  it('goes on past a page whose every item is of the wrong shape', async () => {
+    const { store, record } = await childStore(backEnd.current, [{ age: 6 }]);
+    const reply = (await backEnd.current.call(`${SEARCH}${page(2)}`, { token: record.token })).body;
+    expect(reply.contents.length).toBeGreaterThan(0);
+    for (const album of reply.contents) delete album.artwork;
+    const get = jest.spyOn(apiClient, 'get');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    showGrid(store, popularNow);
+    await grid('Popular Now');
+    await backEnd.current.call('/__test/faults', {
+      body: {
+        path: SEARCH,
+        body: JSON.stringify(reply),
+        contentType: 'application/json',
+        times: 1,
+      },
+    });
+    await reachEnd('Popular Now');
+    expect(held()).toBe(16);
+    expect(log).not.toHaveBeenCalledWith('Error fetching full row content:', expect.anything());
+    // The server sent a page: the list may go on, and the next arrival asks for the page after it.
+    await reachEnd('Popular Now');
+    expect(queries(get, SEARCH)).toEqual([page(1), page(2), page(3)]);
+  });
+
   it('asks once for a row without a query', async () => {
     const { store } = await childStore(backEnd.current, [{ age: 6 }]);
     const get = jest.spyOn(apiClient, 'get');

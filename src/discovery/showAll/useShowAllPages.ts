@@ -4,7 +4,7 @@ import { useAppSelector } from '../../store';
 import { COLLECTION_TILE, type CatalogueItem, type TileKind } from '../catalogueItem';
 import type { LayoutRow } from '../../contracts/layout';
 import {
-  fetchRowItems,
+  fetchRowPage,
   rowFailureText,
   showAllHasPageAfter,
   showAllQuery,
@@ -50,10 +50,12 @@ export function useShowAllPages(row: LayoutRow): ShowAllPages {
       }
       setLaterPage(page > 1);
       try {
-        const list = await fetchRowItems(row, showAllQuery(row, { _id: profileId, age }, page));
+        const query = showAllQuery(row, { _id: profileId, age }, page);
+        const { records: list, served } = await fetchRowPage(row, query, page > 1);
         if (mine !== generation.current || page !== pagesLoaded.current + 1) return;
         pagesLoaded.current = page;
-        more.current = list.length > 0 && showAllHasPageAfter(row, page);
+        // The server's count, odd items included: a page of dropped items is not the last.
+        more.current = served > 0 && showAllHasPageAfter(row, page);
         if (tileKindOf(row.type) === COLLECTION_TILE) setContentType(COLLECTION_TILE);
         setItems((shown) => (page === 1 ? list : [...shown, ...list]));
       } catch (error) {

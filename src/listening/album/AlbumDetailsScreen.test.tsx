@@ -1,4 +1,8 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
@@ -19,6 +23,7 @@ import { signedInStore, withLocalBackEnd, type TestBackEnd } from '../../testing
 import { AlbumDetailsScreen } from './AlbumDetailsScreen';
 import { AudioPlayerProvider } from '../AudioPlayerProvider';
 import type { AlbumRecord } from './useAlbumPage';
+import { nameStarting } from '../../testing/controlName';
 
 jest.setTimeout(30_000);
 
@@ -127,6 +132,7 @@ afterEach(async () => {
 });
 
 const page = (n: number) => `?pagenumber=${n}&pagesize=30`;
+const orders = (tracks: Track[]) => tracks.map((track) => track.order);
 
 describe('paging an album', () => {
   it.each([
@@ -147,6 +153,92 @@ describe('paging an album', () => {
       expect(new Set(heldTracks(store).map((track) => track._id)).size).toBe(counts[3]);
     },
   );
+});
+
+/**
+ * Page 1 of the 65-track album comes back once with its second track lacking its address, as a
+ * broken reply of the back end would send it; the pages after it come as they are.
+ */
+async function spoilFirstPage() {
+  const path = `/api/tracks/album/${SIXTY_FIVE}`;
+  const reply = await seeded(`${path}${page(1)}`);
+  delete reply.tracks[1].url;
+  await backEnd.current.call('/__test/faults', {
+    body: { path, body: JSON.stringify(reply), contentType: 'application/json', times: 1 },
+  });
+  return reply.tracks as Track[];
+}
+
+describe('a first page with a track of the wrong shape', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  it('still pages on to the album\u2019s end: the dropped track leaves its page whole', async () => {
+    const spoilt = await spoilFirstPage();
+    const get = jest.spyOn(apiClient, 'get');
+    const store = await openAlbum({ item: { _id: SIXTY_FIVE, title: 'Given title' } });
+    await settled(store, 29);
+    expect(heldTracks(store).map((track) => track._id)).not.toContain(spoilt[1]._id);
+    await reachListEnd();
+    await settled(store, 59);
+    await reachListEnd();
+    await settled(store, 64);
+    await reachListEnd();
+    await settled(store, 64);
+    expect(trackRequests(get)).toEqual([1, 2, 3].map(page));
+    expect(orders(heldTracks(store)).at(-1)).toBe(65);
+  });
+
+  it('continues a track further on, chapter 50', async () => {
+    const wanted = (await seededTracks(SIXTY_FIVE))[49];
+    await spoilFirstPage();
+    const get = jest.spyOn(apiClient, 'get');
+    const store = await openAlbum({
+      item: { _id: SIXTY_FIVE },
+      continue: { id: wanted._id, from: 0 },
+    });
+    await waitFor(() => expect(stackRoutes()).toEqual(['AlbumDetails', 'Player']));
+    expect(trackRequests(get)).toEqual([1, 2].map(page));
+    expect(heldTracks(store)).toHaveLength(59);
+    expect(engine.lastLoadedUrl).toBe(wanted.url);
+  });
+});
+
+describe('an album page closed while its continued track is still being paged to', () => {
+  it('asks for no further page, and the next album shows its own tracks alone', async () => {
+    const hold = (album: string, delayMs: number, times: number) =>
+      backEnd.current.call('/__test/faults', {
+        body: { path: `/api/tracks/album/${album}`, delayMs, times },
+      });
+    // The first album's first two pages are held back, so that its page closes while the second
+    // is on its way; the next album's first page lands once the closed page has gone.
+    await hold(SIXTY_FIVE, 1500, 2);
+    await hold(THIRTY, 1000, 1);
+    const get = jest.spyOn(apiClient, 'get');
+    const store = await openAlbum({
+      item: { _id: SIXTY_FIVE },
+      continue: { id: 'e'.repeat(24), from: 0 },
+    });
+    const asked = (album: string) =>
+      get.mock.calls
+        .map(([address]) => String(address))
+        .filter((address) => address.includes(`/api/tracks/album/${album}`))
+        .map((address) => address.slice(address.indexOf('?')));
+    await waitFor(() => expect(asked(SIXTY_FIVE)).toEqual([1, 2].map(page)), { timeout: 5000 });
+
+    act(() =>
+      navigationRef.dispatch(
+        StackActions.replace('AlbumDetails', { item: { _id: THIRTY }, continue: undefined }),
+      ),
+    );
+    // Past the held second page's arrival, and the turn a third page would be asked on.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2500)));
+    expect(asked(SIXTY_FIVE)).toEqual([1, 2].map(page));
+    expect(asked(THIRTY)).toEqual([page(1)]);
+    expect(heldTracks(store)).toHaveLength(30);
+    expect(heldTracks(store).every((track) => track.album === THIRTY)).toBe(true);
+  });
 });
 
 describe('reaching the list end again before the page has come', () => {
@@ -276,7 +368,7 @@ describe('tapping a track', () => {
     await act(() => MyPlayer.play(0));
     act(() => engine.media.loaded(8));
 
-    fireEvent.press(screen.getByRole('button', { name: `Play ${held[7].title}` }));
+    fireEvent.press(screen.getByRole('button', { name: nameStarting(`Play ${held[7].title}`) }));
     await waitFor(() => expect(stackRoutes()).toEqual(['AlbumDetails', 'Player']));
     expect(engine.lastLoadedUrl).toBe(held[7].url);
     expect(await MyPlayer.getList()).toHaveLength(25);
@@ -284,7 +376,7 @@ describe('tapping a track', () => {
 
     // A track the held queue lacks: the page's whole list goes to the player.
     act(() => navigationRef.goBack());
-    fireEvent.press(screen.getByRole('button', { name: `Play ${held[2].title}` }));
+    fireEvent.press(screen.getByRole('button', { name: nameStarting(`Play ${held[2].title}`) }));
     await waitFor(() => expect(stackRoutes()).toEqual(['AlbumDetails', 'Player']));
     expect(engine.lastLoadedUrl).toBe(held[2].url);
     expect(await MyPlayer.getList()).toHaveLength(30);
@@ -294,7 +386,8 @@ describe('tapping a track', () => {
     const store = await openAlbum({ item: await seeded(`/api/content/${THIRTY}`) });
     await settled(store, 30);
     const held = heldTracks(store);
-    const row = (track: Track) => screen.getByRole('button', { name: `Play ${track.title}` });
+    const row = (track: Track) =>
+      screen.getByRole('button', { name: nameStarting(`Play ${track.title}`) });
     expect(screen.queryByLabelText('Now playing')).toBeNull();
 
     await act(() => MyPlayer.addList(held, false));
@@ -311,13 +404,20 @@ describe('tapping a track', () => {
     await waitFor(() => expect(row(held[4]).props.accessibilityState.selected).toBe(true));
     expect(row(held[3]).props.accessibilityState.selected).toBe(false);
     expect(screen.getAllByLabelText('Now playing')).toHaveLength(1);
+
+    // A track that fails to load is still the one the player is on.
+    await act(() => MyPlayer.next());
+    act(() => engine.media.failed('offline'));
+    await waitFor(() => expect(row(held[5]).props.accessibilityState.selected).toBe(true));
+    expect(row(held[4]).props.accessibilityState.selected).toBe(false);
+    expect(screen.getAllByLabelText('Now playing')).toHaveLength(1);
   });
 
   it('plays nothing for a coming-soon track', async () => {
     const store = await openAlbum({ item: { _id: albumIdOf('time-travel-twins') } });
     await settled(store, 7);
     const soon = heldTracks(store).find((track) => track.isComingSoon)!;
-    fireEvent.press(screen.getByRole('button', { name: `Play ${soon.title}` }));
+    fireEvent.press(screen.getByRole('button', { name: nameStarting(`Play ${soon.title}`) }));
     await act(async () => {});
     expect(stackRoutes()).toEqual(['AlbumDetails']);
     expect(await MyPlayer.getList()).toEqual([]);

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppHeading } from '../../components/AppHeading';
 import { LoadFailure } from '../../components/LoadFailure';
+import { ReaderHeading } from '../../components/ReaderHeading';
 import { UserIsOfflineText } from '../../components/UserIsOfflineText';
 import { GColors, GStyles } from '../../core/theme';
 import type { HomeStackParamList } from '../../navigation/types';
@@ -148,11 +149,19 @@ export function AlbumDetailsScreen({ route, navigation }: AlbumDetailsScreenProp
       <LoadFailure message={ALBUM_NOT_FOUND} actionText="Go to Home" onAction={page.goHome} />
     ) : null;
 
+  // Where the list and its summary are not drawn, the page keeps its title for readers.
+  const alone = (notice: ReactNode) => (
+    <View style={{ paddingTop: listTop }}>
+      <ReaderHeading text={album.title || 'Album'} />
+      {notice}
+    </View>
+  );
+
   let body = null;
   if (loading) {
     body = <SkeletonTracks />;
   } else if (failure === 'notFound') {
-    body = <View style={{ paddingTop: listTop }}>{failureLine}</View>;
+    body = alone(failureLine);
   } else if (tracks && tracks.length > 0) {
     body = (
       <Animated.FlatList
@@ -187,9 +196,9 @@ export function AlbumDetailsScreen({ route, navigation }: AlbumDetailsScreenProp
     );
   } else if (offline) {
     // Without this, a first page that failed offline would leave nothing to retry with.
-    body = <View style={{ paddingTop: listTop }}>{offlineNotice}</View>;
+    body = alone(offlineNotice);
   } else if (failureLine) {
-    body = <View style={{ paddingTop: listTop }}>{failureLine}</View>;
+    body = alone(failureLine);
   }
 
   return (

@@ -106,9 +106,10 @@ export function AnimatedHeaderImage({
           </View>
         </Pressable>
         <View style={styles.titleBox}>
+          {/* An album the back end does not know has no title: an empty heading would be read. */}
           <AnimatedTextView
-            accessibilityRole="header"
-            aria-level={2}
+            accessibilityRole={headerTitle ? 'header' : undefined}
+            aria-level={headerTitle ? 2 : undefined}
             style={[
               styles.title,
               {

@@ -16,6 +16,7 @@ import type { Track } from '../../contracts/catalogue';
 import { withLocalBackEnd } from '../../testing/localBackEnd';
 import { downloadFileName } from '../downloads/downloadTrack';
 import { TrackComponent, trackRowDescription } from './TrackComponent';
+import { nameStarting, textsMissingFromLabel } from '../../testing/controlName';
 
 jest.setTimeout(30_000);
 
@@ -105,7 +106,10 @@ describe('downloading a track from its row', () => {
   it('hands the track to the list owner on a tap', async () => {
     const onPlay = jest.fn();
     showRow(onPlay);
-    fireEvent.press(screen.getByRole('button', { name: `Play ${track.title}` }));
+    const row = screen.getByRole('button', { name: nameStarting(`Play ${track.title}`) });
+    // Read by its label alone, the row says its title and the line under it.
+    expect(textsMissingFromLabel(row)).toEqual([]);
+    fireEvent.press(row);
     expect(onPlay).toHaveBeenCalledWith(track);
     await act(async () => {});
   });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppHeading } from '../../components/AppHeading';
 import { AppImage } from '../../components/AppImage';
+import { spokenLabel } from '../../components/spokenLabel';
 import { MIN_TOUCH_SIZE } from '../../components/touchArea';
 import { TouchScalable } from '../../components/TouchScalable';
 import { FeatherIcons, fonts, GColors, MaterialIcons, sized } from '../../core/theme';
@@ -52,7 +53,10 @@ export const TrackComponent = memo(function TrackComponent({
       <TouchScalable
         scale={0.965}
         onPress={() => onPlay(item)}
-        accessibilityLabel={`Play ${item.title}`}
+        accessibilityLabel={spokenLabel(
+          `Play ${item.title}`,
+          trackRowDescription(item.description),
+        )}
         accessibilityState={{ selected: playing }}
         containerStyle={styles.main}
         buttonStyle={styles.mainButton}

@@ -15,7 +15,7 @@ import { setClearAlbums } from '../../store/playerSlice';
 import { isAlbum } from '../../contracts/recordChecks';
 import { expectReply } from '../../store/replyShapes';
 import {
-  NETWORK_ERROR_CODE,
+  isOfflineFailure,
   toRequestFailure,
   type RequestFailure,
 } from '../../store/requestFailure';
@@ -25,7 +25,7 @@ import { PlayerControlsContext } from '../AudioPlayerContext';
 
 export type AlbumRecord = Partial<Album> & { _id: string };
 
-/** Tracks come in pages of this many; a shorter page is the album's last. */
+/** Tracks come in pages of this many; a page the server sent shorter is the album's last. */
 export const ALBUM_PAGE_SIZE = 30;
 /** The pause before a continued track jumps to where it was left. */
 export const CONTINUE_SEEK_DELAY_MS = 400;
@@ -53,7 +53,7 @@ export function useAlbumPage(item: AlbumRecord, continueFrom: ContinueFrom | und
   const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
   const socket = useContext(SocketContext);
   const player = useContext(PlayerControlsContext);
-  const { tracks, loading, error } = useAppSelector((state) => state.contentState);
+  const { tracks, tracksServed, loading, error } = useAppSelector((state) => state.contentState);
 
   const [album, setAlbum] = useState<AlbumRecord>(item);
   const [credits, setCredits] = useState<Album>();
@@ -61,10 +61,14 @@ export function useAlbumPage(item: AlbumRecord, continueFrom: ContinueFrom | und
 
   // Timers and player steps read what is current when they run, not what was at their start.
   const currentAlbum = player?.currentTrack?.album;
-  const latest = useRef({ album, tracks, currentAlbum });
+  const latest = useRef({ album, tracks, tracksServed, currentAlbum });
   useEffect(() => {
-    latest.current = { album, tracks, currentAlbum };
+    latest.current = { album, tracks, tracksServed, currentAlbum };
   });
+  // Cleared when the page closes: pages still on their way then ask for no further one.
+  const open = useRef(true);
+  // The track requests this page made, so that its closing empties no other page's list.
+  const requestIds = useRef<string[]>([]);
 
   const [albumOutcome, setAlbumOutcome] = useState<LoadOutcome>('ok');
   const [albumAttempt, setAlbumAttempt] = useState(0);
@@ -107,23 +111,26 @@ export function useAlbumPage(item: AlbumRecord, continueFrom: ContinueFrom | und
         setTracksOutcome('ok');
         // Left to the next turn, so the page is drawn before any request starts.
         setTimeout(() => {
-          void dispatch(
+          if (!open.current) return;
+          const request = dispatch(
             getContentTracks({
               id: shown._id,
               paginationEnabled: paged,
               obj: { pagenumber: number, pagesize: ALBUM_PAGE_SIZE },
             }),
-          ).then((outcome) => {
-            if (load !== lastLoad.current) return;
+          );
+          requestIds.current.push(request.requestId);
+          void request.then((outcome) => {
+            if (!open.current || load !== lastLoad.current) return;
             if (!getContentTracks.fulfilled.match(outcome)) {
               // Offline has a notice of its own.
               const { payload } = outcome;
-              if (!(payload?.kind === 'transport' && payload.code === NETWORK_ERROR_CODE)) {
-                setTracksOutcome(outcomeOf(payload));
-              }
+              if (!isOfflineFailure(payload)) setTracksOutcome(outcomeOf(payload));
               return;
             }
-            const full = outcome.payload.length === ALBUM_PAGE_SIZE;
+            // Counted as the server sent it: a track dropped for its shape leaves the page whole.
+            const { records, served } = outcome.payload;
+            const full = served === ALBUM_PAGE_SIZE;
             if (number > 1 && !full) ended.current = true;
             // A continued track that lies further on is reached first, page after page, so
             // that it starts before the child has scrolled anywhere.
@@ -132,7 +139,7 @@ export function useAlbumPage(item: AlbumRecord, continueFrom: ContinueFrom | und
               wanted !== undefined &&
               !continued.current &&
               full &&
-              !outcome.payload.some((track) => track._id === wanted)
+              !records.some((track) => track._id === wanted)
             ) {
               askedPage.current = number + 1;
               ask(true, number + 1);
@@ -151,12 +158,17 @@ export function useAlbumPage(item: AlbumRecord, continueFrom: ContinueFrom | und
   // the page was opened with it.
   const opening = useRef(item);
   useEffect(() => {
+    open.current = true;
+    // Whatever another album page left in the list is not this album's.
+    dispatch(resetTracks());
+    const mine = requestIds.current;
     const task = InteractionManager.runAfterInteractions(() =>
       loadAlbumData(false, 1, opening.current),
     );
     return () => {
+      open.current = false;
       task.cancel();
-      dispatch(resetTracks());
+      dispatch(resetTracks(mine));
     };
   }, [dispatch, loadAlbumData]);
 
@@ -165,7 +177,7 @@ export function useAlbumPage(item: AlbumRecord, continueFrom: ContinueFrom | und
   }, [loading]);
 
   const loadMoreTrackData = useCallback(() => {
-    const count = latest.current.tracks?.length ?? 0;
+    const count = latest.current.tracksServed ?? 0;
     if (!ended.current && count > 0 && count % ALBUM_PAGE_SIZE === 0) {
       const next = count / ALBUM_PAGE_SIZE + 1;
       if (askedPage.current === next) return;

@@ -17,6 +17,7 @@ import { MyPlayer } from '../../services/MyPlayer';
 import { useAppDispatch } from '../../store';
 import { setMode, setPlaying, setTrackList } from '../../store/playerSlice';
 import { ReaderHeading } from '../../components/ReaderHeading';
+import { spokenLabel } from '../../components/spokenLabel';
 import {
   byTitle,
   deleteTrack,
@@ -123,7 +124,7 @@ export function DownloadsTracksScreen({ route, navigation }: DownloadsTracksScre
       <Pressable
         style={styles.opener}
         accessibilityRole="button"
-        accessibilityLabel={`Play ${item.title}`}
+        accessibilityLabel={spokenLabel(`Play ${item.title}`, shortDescription(item.description))}
         onPress={() => void playTrack(index).catch(logFailure('Could not play the download'))}
       >
         <AppImage

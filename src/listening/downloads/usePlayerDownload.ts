@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { downloadRecordKey } from '../../core/downloadRecords';
-import { keyValueStore } from '../../platform/keyValueStore';
+import { downloadRecordKey, readDownloadRecord } from '../../core/downloadRecords';
 import type { Track } from '../../contracts/catalogue';
 import { downloadTrack } from './downloadTrack';
 
@@ -18,26 +17,28 @@ export function usePlayerDownload(currentTrack: Track | undefined) {
   const [isOffline, setOffline] = useState(false);
   const [download, setDownload] = useState<{ key: string; progress: number } | null>(null);
   const currentKey = keyOf(currentTrack);
-  const shownKey = useRef(currentKey);
-  // Kept before the check below, so a check always reads the key of the track shown now.
+  const shown = useRef(currentTrack);
+  // Kept before the check below, so a check always reads the track shown now.
   useEffect(() => {
-    shownKey.current = currentKey;
-  }, [currentKey]);
+    shown.current = currentTrack;
+  }, [currentTrack]);
 
   const checkTrackOffline = useCallback(async () => {
-    const key = shownKey.current;
-    if (key === null) {
+    const track = shown.current;
+    const key = keyOf(track);
+    if (!track || key === null) {
       setOffline(false);
       return;
     }
-    let stored: string | null;
+    let downloaded: boolean;
     try {
-      stored = await keyValueStore.getItem(key);
+      // A record counts only while its file is there: a file deleted since shows the button.
+      downloaded = (await readDownloadRecord(track)) !== null;
     } catch {
       // A store that cannot be read shows the button; a download then writes the record anew.
-      stored = null;
+      downloaded = false;
     }
-    if (shownKey.current === key) setOffline(stored !== null);
+    if (keyOf(shown.current) === key) setOffline(downloaded);
   }, []);
 
   useEffect(() => {
@@ -56,7 +57,7 @@ export function usePlayerDownload(currentTrack: Track | undefined) {
       // The mark shows only once the file is kept, that is on status 200, as on the track rows.
       onFinished: (saved) => {
         setDownload((now) => (now?.key === key ? null : now));
-        if (shownKey.current === key) setOffline(saved);
+        if (keyOf(shown.current) === key) setOffline(saved);
       },
     });
   }, [currentTrack]);

@@ -1,11 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppHeading } from '../../components/AppHeading';
+import { spokenLabel } from '../../components/spokenLabel';
+import { trackCount } from './playlistTracks';
+import { touchArea } from '../../components/touchArea';
 import { GColors, IonIcons, sized } from '../../core/theme';
 import { useAppDispatch, useAppSelector } from '../../store';
 import type { Track } from '../../contracts/catalogue';
 import { addToPlaylist, createPlaylist, getPlaylists } from '../../store/playlistSlice';
+import { wentThrough } from './playlistFailure';
 import { playlistNameLengthError } from './playlistNames';
 import { CreatePlaylistLine, PlaylistNameForm, usePlaylistNameForm } from './PlaylistNameForm';
 
@@ -16,7 +20,7 @@ export type AddToPlaylistSheetProps = {
 
 /**
  * The current profile's playlists, one press adding the track to one of them, and a form for a
- * new playlist. Failures stay in the playlist section; the sheet shows none of them.
+ * new playlist. The sheet closes once the track is in; a failure is said and leaves it open.
  */
 export function AddToPlaylistSheet({ track, closePlaylistPopup }: AddToPlaylistSheetProps) {
   const dispatch = useAppDispatch();
@@ -26,7 +30,9 @@ export function AddToPlaylistSheet({ track, closePlaylistPopup }: AddToPlaylistS
   const form = usePlaylistNameForm({
     refusalOf: playlistNameLengthError,
     create: (name) => {
-      if (profileId) void dispatch(createPlaylist({ id: profileId, obj: { name } }));
+      if (profileId) {
+        void dispatch(createPlaylist({ id: profileId, obj: { name } })).then(wentThrough);
+      }
     },
     close: () => setCreateMode(false),
   });
@@ -40,9 +46,26 @@ export function AddToPlaylistSheet({ track, closePlaylistPopup }: AddToPlaylistS
     else closePlaylistPopup();
   };
 
-  const handleItemPress = (playlistId: string) => {
-    if (track) void dispatch(addToPlaylist({ id: playlistId, obj: { track: track._id } }));
-    closeHead();
+  // One add at a time: a second tap while the first is on its way would add the track twice.
+  const adding = useRef(false);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const handleItemPress = async (playlistId: string) => {
+    if (!track) {
+      closeHead();
+      return;
+    }
+    if (adding.current) return;
+    adding.current = true;
+    const outcome = await dispatch(addToPlaylist({ id: playlistId, obj: { track: track._id } }));
+    adding.current = false;
+    if (wentThrough(outcome) && shown.current) closeHead();
   };
 
   return (
@@ -59,9 +82,10 @@ export function AddToPlaylistSheet({ track, closePlaylistPopup }: AddToPlaylistS
           accessibilityRole="button"
           accessibilityLabel="Close"
           onPress={closeHead}
+          style={CLOSE_AREA}
           hitSlop={8}
         >
-          <IonIcons name="close" size={sized(24, 30)} color={GColors.dark} />
+          <IonIcons name="close" size={CLOSE_ICON_SIZE} color={GColors.dark} />
         </TouchableOpacity>
       </View>
       {createMode ? (
@@ -79,9 +103,9 @@ export function AddToPlaylistSheet({ track, closePlaylistPopup }: AddToPlaylistS
           <TouchableOpacity
             key={playlist._id}
             accessibilityRole="button"
-            accessibilityLabel={playlist.name}
+            accessibilityLabel={spokenLabel(playlist.name, trackCount(playlist))}
             style={styles.playlist}
-            onPress={() => handleItemPress(playlist._id)}
+            onPress={() => void handleItemPress(playlist._id)}
           >
             <View style={styles.tile}>
               <IonIcons name="play" size={sized(20, 28)} color={GColors.white} />
@@ -93,11 +117,7 @@ export function AddToPlaylistSheet({ track, closePlaylistPopup }: AddToPlaylistS
                 size="large"
                 color={GColors.dark}
               />
-              <AppHeading
-                text={`${playlist.tracksLength ?? 0} Track`}
-                size="small"
-                color={GColors.medium}
-              />
+              <AppHeading text={trackCount(playlist)} size="small" color={GColors.medium} />
             </View>
           </TouchableOpacity>
         ))}
@@ -105,6 +125,10 @@ export function AddToPlaylistSheet({ track, closePlaylistPopup }: AddToPlaylistS
     </View>
   );
 }
+
+const CLOSE_ICON_SIZE = sized(24, 30);
+// An icon's glyph stands two points taller than it is wide.
+const CLOSE_AREA = touchArea(CLOSE_ICON_SIZE, CLOSE_ICON_SIZE + 2);
 
 const styles = StyleSheet.create({
   sheet: { padding: sized(20, 30), flexShrink: 1 },

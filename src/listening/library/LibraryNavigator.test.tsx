@@ -18,6 +18,7 @@ import { forgetSession } from '../../store/session';
 import { signedInStore, withLocalBackEnd } from '../../testing/localBackEnd';
 import { downloadFileName, downloadTrack } from '../downloads/downloadTrack';
 import { LibraryNavigator } from './LibraryNavigator';
+import { nameStarting } from '../../testing/controlName';
 
 jest.setTimeout(30_000);
 
@@ -139,7 +140,9 @@ describe('downloaded albums', () => {
 
     await openAlbumTracks(album[0].albumName);
     for (const each of album) {
-      expect(await screen.findByRole('button', { name: `Play ${each.title}` })).toBeTruthy();
+      expect(
+        await screen.findByRole('button', { name: nameStarting(`Play ${each.title}`) }),
+      ).toBeTruthy();
     }
     // Titles repeat across the seeded albums, so the rows are counted, not looked up.
     expect(screen.getAllByRole('button', { name: /^Play / })).toHaveLength(album.length);
@@ -169,7 +172,7 @@ describe('downloaded albums', () => {
     await openAlbumTracks(album[0].albumName);
 
     const [, tapped] = [...album].sort((a, b) => (a.order ?? 0) - (b.order ?? 0));
-    fireEvent.press(screen.getByRole('button', { name: `Play ${tapped.title}` }));
+    fireEvent.press(screen.getByRole('button', { name: nameStarting(`Play ${tapped.title}`) }));
 
     await waitFor(() => expect(shownRoutes()).toEqual(['Player']));
     const list = await MyPlayer.getList();

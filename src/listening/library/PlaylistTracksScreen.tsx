@@ -7,9 +7,11 @@ import { useStore } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppButton } from '../../components/AppButton';
+import { spokenLabel } from '../../components/spokenLabel';
 import { AppHeading } from '../../components/AppHeading';
 import { AppImage } from '../../components/AppImage';
 import { BackButton } from '../../components/BackButton';
+import { LoadFailure } from '../../components/LoadFailure';
 import { FeatherIcons, GColors, sized } from '../../core/theme';
 import { updateTracks } from '../../core/utils';
 import { MyPlayer } from '../../services/MyPlayer';
@@ -18,7 +20,11 @@ import type { Track } from '../../contracts/catalogue';
 import { setMode } from '../../store/playerSlice';
 import { getPlaylist, removeFromPlaylist } from '../../store/playlistSlice';
 import { collageTracks, isFilledIn, playlistRowDescription, trackRecord } from './playlistTracks';
+import { noticeAlert } from '../../platform/alerts';
 import { showOptions } from '../../platform/options';
+import { BAD_REPLY_MESSAGE } from '../../store/requestFailure';
+import { CANNOT_PLAY } from '../player/UnplayableLine';
+import { PLAYLIST_ALERT_TITLE, wentThrough } from './playlistFailure';
 
 /** The options dots' drawn size; their touch area is a finger's. */
 const OPTIONS_ICON_SIZE = sized(22, 30);
@@ -63,7 +69,10 @@ const PlaylistTrackRow = memo(function PlaylistTrackRow({
     <View style={styles.row}>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={`Play ${track.title ?? ''}`}
+        accessibilityLabel={spokenLabel(
+          `Play ${track.title ?? ''}`,
+          playlistRowDescription(track.description),
+        )}
         style={styles.rowPress}
         onPress={() => onPlay(index)}
       >
@@ -106,6 +115,7 @@ export function PlaylistTracksScreen({ navigation }: PlaylistTracksScreenProps) 
   const store = useStore<RootState>();
   const playlist = useAppSelector((state) => state.playlistState.playlist);
   const loading = useAppSelector((state) => state.playlistState.loading);
+  const opening = useAppSelector((state) => state.playlistState.opening);
   const tracks = useMemo(() => (playlist?.tracks ?? []).map(trackRecord), [playlist]);
 
   // While a playlist request runs (the one that opened this screen among them), the held
@@ -117,31 +127,69 @@ export function PlaylistTracksScreen({ navigation }: PlaylistTracksScreenProps) 
   }, [dispatch, store]);
   useFocusEffect(reloadPlaylist);
 
-  const playFrom = async (index: number) => {
-    const list = playlist?.tracks ?? [];
-    // Bare ids cannot be played; the focus refresh replaces them with whole records.
-    if (!list.every(isFilledIn)) return;
-    const resolved = await updateTracks(list as Track[]);
-    await MyPlayer.addList(resolved);
-    await MyPlayer.play(index);
-    navigation.navigate('Player', { from: 'playlist' });
+  // One play or removal at a time: a double tap would load the queue or send the removal twice.
+  const busy = useRef(false);
+  const oneAtATime = async (work: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await work();
+    } finally {
+      busy.current = false;
+    }
   };
 
-  const removeTrack = async (track: Partial<Track>) => {
-    await MyPlayer.resetList();
-    dispatch(setMode('full'));
-    if (playlist && track._id) {
-      void dispatch(removeFromPlaylist({ id: playlist._id, track: track._id }));
+  const playFrom = (index: number) =>
+    oneAtATime(async () => {
+      const list = playlist?.tracks ?? [];
+      // Bare ids cannot be played; the focus refresh replaces them with whole records.
+      if (!list.every(isFilledIn)) return;
+      try {
+        const resolved = await updateTracks(list as Track[]);
+        await MyPlayer.addList(resolved);
+        await MyPlayer.play(index);
+      } catch (error) {
+        console.log('Playing the playlist failed:', error instanceof Error ? error.name : error);
+        noticeAlert(PLAYLIST_ALERT_TITLE, CANNOT_PLAY);
+        return;
+      }
+      navigation.navigate('Player', { from: 'playlist' });
+    });
+
+  const removeTrack = (track: Partial<Track>) =>
+    oneAtATime(async () => {
+      try {
+        await MyPlayer.resetList();
+      } catch (error) {
+        // The queue that kept sounding is no reason to keep the track in the playlist.
+        console.log('Emptying the queue failed:', error instanceof Error ? error.name : error);
+      }
+      dispatch(setMode('full'));
+      if (playlist && track._id) {
+        wentThrough(await dispatch(removeFromPlaylist({ id: playlist._id, track: track._id })));
+      }
+    });
+
+  // A row that came as a bare id names no album: the whole playlist, asked for again, does.
+  const goToAlbum = async (track: Partial<Track>) => {
+    let album = track.album;
+    if (!album && playlist && track._id) {
+      const outcome = await dispatch(getPlaylist(playlist._id));
+      // A failed fetch is shown in place of the list.
+      if (!getPlaylist.fulfilled.match(outcome)) return;
+      const whole = outcome.payload.tracks?.find(
+        (entry) => isFilledIn(entry) && entry._id === track._id,
+      );
+      album = isFilledIn(whole) ? whole.album : undefined;
     }
+    if (album) navigation.navigate('AlbumDetails', { item: { _id: album } });
+    else noticeAlert(PLAYLIST_ALERT_TITLE, BAD_REPLY_MESSAGE);
   };
 
   const openOptions = (track: Partial<Track>) =>
     showOptions(track.title ?? '', [
       { text: 'Delete', destructive: true, onPress: () => void removeTrack(track) },
-      {
-        text: 'Go to Album',
-        onPress: () => navigation.navigate('AlbumDetails', { item: { _id: track.album } }),
-      },
+      { text: 'Go to Album', onPress: () => void goToAlbum(track) },
     ]);
 
   // The rows are handed the latest handlers through these, which keep one identity.
@@ -162,7 +210,12 @@ export function PlaylistTracksScreen({ navigation }: PlaylistTracksScreenProps) 
   );
 
   let body;
-  if (loading) {
+  if (opening?.failure && !loading) {
+    const id = opening.id;
+    body = (
+      <LoadFailure message={opening.failure} onAction={() => void dispatch(getPlaylist(id))} />
+    );
+  } else if (loading) {
     body = <ActivityIndicator size="large" color={GColors.primary} style={styles.spinner} />;
   } else if (playlist && tracks.length === 0) {
     body = (

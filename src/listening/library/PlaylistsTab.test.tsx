@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { ActionSheetIOS } from 'react-native';
+import { ActionSheetIOS, Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -17,9 +17,13 @@ import { addToPlaylist } from '../../store/playlistSlice';
 import { setProfile } from '../../store/profileSlice';
 import { forgetSession } from '../../store/session';
 import { signedInStore, withLocalBackEnd } from '../../testing/localBackEnd';
+import { BAD_REPLY_MESSAGE, UNREACHABLE_MESSAGE } from '../../store/requestFailure';
+import { CANNOT_PLAY } from '../player/UnplayableLine';
+import { AddToPlaylistSheet } from './AddToPlaylistSheet';
 import { PLAYLIST_NAME_MISSING, PLAYLIST_NAME_TOO_LONG } from './playlistNames';
 import { PlaylistsTab } from './PlaylistsTab';
 import { PlaylistTracksScreen } from './PlaylistTracksScreen';
+import { nameStarting, textsMissingFromLabel } from '../../testing/controlName';
 
 jest.setTimeout(30_000);
 
@@ -123,6 +127,11 @@ describe('the playlists tab', () => {
     expect(screen.getByText('0 Track')).toBeTruthy();
     expect(screen.getByText('1 Track')).toBeTruthy();
     expect(screen.getByText('12 Track')).toBeTruthy();
+    // Each row is read by its label alone: the name and the count it shows.
+    for (const name of ['Car rides', 'Bedtime', 'Long one']) {
+      const row = screen.getByRole('button', { name: nameStarting(name) });
+      expect(textsMissingFromLabel(row)).toEqual([]);
+    }
   });
 
   it('lists the new child’s playlists after a profile switch, on coming back', async () => {
@@ -255,7 +264,7 @@ describe('the playlist screen', () => {
 
   it('plays the whole playlist from the tapped track and opens the player from a playlist', async () => {
     const { tracks } = await openPlaylist(3);
-    await press(`Play ${tracks[1].title}`);
+    await press(nameStarting(`Play ${tracks[1].title}`));
     await waitFor(() => expect(currentRoute()?.name).toBe('Player'));
     expect(currentRoute()?.params).toEqual({ from: 'playlist' });
     expect((await MyPlayer.getList()).map((track) => track._id)).toEqual(
@@ -329,5 +338,200 @@ describe('the playlist screen', () => {
     await act(async () => navigationRef.goBack());
     expect(await screen.findByText(tracks[1].title)).toBeTruthy();
     expect(screen.getByText(tracks[0].title)).toBeTruthy();
+  });
+});
+
+/** The back end out of reach for one kind of request: a proxy's error page, no message in it. */
+const outage = (method: string, path: string) =>
+  backEnd.current.call('/__test/faults', {
+    body: { method, path, status: 502, body: '<html><body>Bad Gateway</body></html>' },
+  });
+
+describe('a playlist request that fails', () => {
+  const alerts = () => jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+
+  function renderSheet(store: AppStore, trackId: string) {
+    const close = jest.fn();
+    render(
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <AddToPlaylistSheet track={{ _id: trackId }} closePlaylistPopup={close} />
+        </Provider>
+      </SafeAreaProvider>,
+    );
+    return close;
+  }
+
+  const createIn = async (name: string) => {
+    await press('Create new playlist');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter playlist name'), name);
+    await press('Submit');
+  };
+
+  it('adding a track from the sheet says so and leaves the sheet open', async () => {
+    const { store, tracks } = await childWithPlaylists([{ name: 'Trip', tracks: 0 }]);
+    const alert = alerts();
+    const close = renderSheet(store, tracks[0]._id);
+    await screen.findByText('Trip');
+    await outage('POST', '/api/playlists/add/');
+    await press('Trip');
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Playlist', UNREACHABLE_MESSAGE));
+    expect(close).not.toHaveBeenCalled();
+    expect(screen.getByText('Add to playlist')).toBeTruthy();
+
+    // Once the back end answers again, the same press adds the track and closes the sheet.
+    await backEnd.current.call('/__test/faults', { method: 'DELETE' });
+    await press('Trip');
+    await waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    {
+      what: 'creating a playlist on the sheet',
+      method: 'POST',
+      path: '/api/playlists/',
+      show: (made: Made) => void renderSheet(made.store, made.tracks[0]._id),
+      act: () => createIn('Bedtime'),
+    },
+    {
+      what: 'creating a playlist on the Library tab',
+      method: 'POST',
+      path: '/api/playlists/',
+      show: (made: Made) => renderLibrary(made.store),
+      act: () => createIn('Bedtime'),
+    },
+    {
+      what: 'deleting a playlist on the Library tab',
+      method: 'DELETE',
+      path: '/api/playlists/single/',
+      show: (made: Made) => renderLibrary(made.store),
+      act: async () => {
+        chooseInSheet(1);
+        await press('Options for Trip');
+      },
+    },
+    {
+      what: 'removing a track on the playlist screen',
+      method: 'DELETE',
+      path: '/api/playlists/remove/',
+      show: async (made: Made) => {
+        renderLibrary(made.store);
+        await press(await screen.findByText('Trip').then(() => 'Trip'));
+        await screen.findByText(made.tracks[0].title);
+      },
+      act: async (made: Made) => {
+        chooseInSheet(1);
+        await press(`Options for ${made.tracks[0].title}`);
+      },
+    },
+  ])('$what says so in a message box', async ({ method, path, show, act: run }) => {
+    const made = await childWithPlaylists([{ name: 'Trip', tracks: 1 }]);
+    const alert = alerts();
+    await show(made);
+    await screen.findByText('Trip');
+    await outage(method, path);
+    await run(made);
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Playlist', UNREACHABLE_MESSAGE));
+    expect(alert).toHaveBeenCalledTimes(1);
+    // Nothing changed on the back end, and the screen shows it as it is.
+    await waitFor(() => expect(made.store.getState().playlistState.loading).toBe(false));
+    const held = await backEnd.current.call(`/api/playlists/${made.profile._id}`, {
+      token: made.token,
+    });
+    expect(held.body.map((playlist: { name: string }) => playlist.name)).toEqual(['Trip']);
+    expect(held.body[0].tracksLength).toBe(1);
+  });
+});
+
+type Made = Awaited<ReturnType<typeof childWithPlaylists>>;
+
+describe('the playlist screen, when things go wrong', () => {
+  async function openTrip(tracks = 2) {
+    const made = await childWithPlaylists([{ name: 'Trip', tracks }]);
+    renderLibrary(made.store);
+    await press(await screen.findByText('Trip').then(() => 'Trip'));
+    return made;
+  }
+
+  it('a playlist none of whose entries can be used fails with a way to try again, not as empty', async () => {
+    await backEnd.current.call('/__test/faults', {
+      body: {
+        method: 'GET',
+        route: '/api/playlists/single/:id',
+        times: 1,
+        contentType: 'application/json',
+        body: JSON.stringify({
+          _id: 'a'.repeat(24),
+          name: 'Trip',
+          tracksLength: 3,
+          tracks: [{ title: 7 }, { _id: 5 }, null],
+        }),
+      },
+    });
+    const { tracks } = await openTrip(3);
+    expect(await screen.findByText(BAD_REPLY_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText('No Tracks Yet!')).toBeNull();
+    await press('Try again');
+    expect(await screen.findByText(tracks[2].title)).toBeTruthy();
+    expect(screen.queryByText(BAD_REPLY_MESSAGE)).toBeNull();
+  });
+
+  it('a play that fails says so and stays on the playlist', async () => {
+    const { tracks } = await openTrip(2);
+    await screen.findByText(tracks[0].title);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    jest.spyOn(MyPlayer, 'addList').mockRejectedValueOnce(new Error('no engine'));
+    await press(nameStarting(`Play ${tracks[0].title}`));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Playlist', CANNOT_PLAY));
+    expect(currentRoute()?.name).toBe('PlaylistTracks');
+  });
+
+  it('a double tap on a row loads the queue once', async () => {
+    const { tracks } = await openTrip(2);
+    await screen.findByText(tracks[0].title);
+    const addList = jest.spyOn(MyPlayer, 'addList');
+    const row = screen.getByRole('button', { name: nameStarting(`Play ${tracks[1].title}`) });
+    fireEvent.press(row);
+    fireEvent.press(row);
+    await waitFor(() => expect(currentRoute()?.name).toBe('Player'));
+    expect(addList).toHaveBeenCalledTimes(1);
+  });
+
+  it('a double tap on "Delete" removes the track once', async () => {
+    const { tracks } = await openTrip(2);
+    await screen.findByText(tracks[0].title);
+    await backEnd.current.call('/__test/faults', {
+      body: { method: 'DELETE', path: '/api/playlists/remove/', delayMs: 300, times: 1 },
+    });
+    backEnd.current.logLines.length = 0;
+    const removals = () =>
+      backEnd.current.logLines.filter((line) => line.startsWith('DELETE /api/playlists/'));
+    chooseInSheet(1);
+    const options = screen.getByRole('button', { name: `Options for ${tracks[0].title}` });
+    fireEvent.press(options);
+    fireEvent.press(options);
+    await waitFor(() => expect(removals()).not.toHaveLength(0));
+    await waitFor(() => expect(screen.getByText(tracks[1].title)).toBeTruthy());
+    expect(screen.queryByText(tracks[0].title)).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(removals()).toEqual([expect.stringContaining(' 200 ')]);
+  });
+
+  it('"Go to Album" on a row that holds only a track id opens that track’s album', async () => {
+    const { store, tracks, ids, token } = await openTrip(1);
+    await screen.findByText(tracks[0].title);
+    // An add from the player's sheet leaves the reply with bare ids on the open screen.
+    await backEnd.current.call(`/api/playlists/add/${ids[0]}`, {
+      token,
+      body: { track: tracks[1]._id },
+    });
+    await act(async () => {
+      await store.dispatch(addToPlaylist({ id: ids[0], obj: { track: tracks[1]._id } }));
+    });
+    chooseInSheet(2);
+    await press('Options for ');
+    await waitFor(() => expect(currentRoute()?.name).toBe('AlbumDetails'));
+    expect(currentRoute()?.params).toEqual({ item: { _id: tracks[0].album } });
   });
 });

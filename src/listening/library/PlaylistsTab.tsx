@@ -6,6 +6,8 @@ import { touchArea } from '../../components/touchArea';
 import { useStore } from 'react-redux';
 
 import { AppHeading } from '../../components/AppHeading';
+import { spokenLabel } from '../../components/spokenLabel';
+import { trackCount } from './playlistTracks';
 import { FeatherIcons, GColors, IonIcons, sized } from '../../core/theme';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store';
 import type { Playlist } from '../../contracts/family';
@@ -15,6 +17,7 @@ import {
   getPlaylist,
   getPlaylists,
 } from '../../store/playlistSlice';
+import { wentThrough } from './playlistFailure';
 import { playlistNameError } from './playlistNames';
 import { CreatePlaylistLine, PlaylistNameForm, usePlaylistNameForm } from './PlaylistNameForm';
 import { showOptions } from '../../platform/options';
@@ -36,7 +39,7 @@ export function RenderItem({ item, onPress, showActionSheet }: RenderItemProps) 
     <View style={styles.row}>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={item.name}
+        accessibilityLabel={spokenLabel(item.name, trackCount(item))}
         style={styles.rowPress}
         onPress={onPress}
       >
@@ -45,7 +48,7 @@ export function RenderItem({ item, onPress, showActionSheet }: RenderItemProps) 
         </View>
         <View style={styles.rowTexts}>
           <AppHeading text={item.name} fontFamily="dosisBold" size="large" color={GColors.white} />
-          <AppHeading text={`${item.tracksLength ?? 0} Track`} size="small" color={GColors.light} />
+          <AppHeading text={trackCount(item)} size="small" color={GColors.light} />
         </View>
       </TouchableOpacity>
       <TouchableOpacity
@@ -122,7 +125,7 @@ export function PlaylistsTab({ navigation, TopBar }: PlaylistsTabProps) {
     if (!profile || deleting.current.has(id)) return;
     deleting.current.add(id);
     void dispatch(deletePlaylist({ id, profile })).then((outcome) => {
-      if (deletePlaylist.rejected.match(outcome)) deleting.current.delete(id);
+      if (!wentThrough(outcome)) deleting.current.delete(id);
     });
   };
 
@@ -137,7 +140,7 @@ export function PlaylistsTab({ navigation, TopBar }: PlaylistsTabProps) {
     refusalOf: playlistNameError,
     create: (name) => {
       const id = currentProfileId();
-      if (id) void dispatch(createPlaylist({ id, obj: { name } }));
+      if (id) void dispatch(createPlaylist({ id, obj: { name } })).then(wentThrough);
     },
     close: () => setIsCreatingPlaylist(false),
   });

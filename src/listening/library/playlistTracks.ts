@@ -20,3 +20,7 @@ export function collageTracks(tracks: Partial<Track>[]): Partial<Track>[] {
   while (tiles.length < 4) tiles.push(tiles[tiles.length - 1] ?? {});
   return tiles;
 }
+
+/** The line under a playlist's name: how many tracks it holds. */
+export const trackCount = (playlist: { tracksLength?: number }): string =>
+  `${playlist.tracksLength ?? 0} Track`;

@@ -15,6 +15,7 @@ import { setMode } from '../../store/playerSlice';
 import { analyticsSocket, socket } from '../../store/sockets';
 import { AudioPlayerProvider } from '../AudioPlayerProvider';
 import { MiniPlayer } from './MiniPlayer';
+import { nameStarting, textsMissingFromLabel } from '../../testing/controlName';
 
 const engine = silentEngine();
 
@@ -156,12 +157,40 @@ describe('the mini player', () => {
     expect(screen.getAllByText(shown)).toHaveLength(2);
   });
 
+  it.each([
+    ['Next', () => MyPlayer.next()],
+    ['the end of the track before', async () => engine.playThrough(120)],
+  ])(
+    'names a track that fails to load after %s, and Next goes on to the one after it',
+    async (_way, reach) => {
+      const store = makeStore();
+      store.dispatch(setMode('mini'));
+      showShell(store);
+      await playing([track(1), track(2, { albumName: 'Another Album' }), track(3)]);
+      await navigated();
+
+      await act(async () => {
+        await reach();
+        engine.media.failed('offline');
+      });
+      expect(screen.getByText('Track 2')).toBeTruthy();
+      expect(screen.getByText('Another Album')).toBeTruthy();
+      expect(screen.queryByText('Track 1')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next track' })));
+      expect(engine.lastLoadedUrl).toBe(track(3).url);
+      await act(async () => engine.media.loaded(90));
+      expect(screen.getByText('Track 3')).toBeTruthy();
+    },
+  );
+
   it('shows blank lines while nothing plays', async () => {
     const store = makeStore();
     store.dispatch(setMode('mini'));
     showShell(store);
     await navigated();
-    expect(screen.getByLabelText('Open player')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Open player' })).toBeTruthy();
     expect(screen.queryByText(/Track/)).toBeNull();
   });
 
@@ -187,8 +216,13 @@ describe('the mini player', () => {
     await act(async () => engine.media.loaded(90));
     expect(screen.getByText('Track 2')).toBeTruthy();
     expect(focusedRoute()).toBe('Home');
+    // A reader hears what plays now, with the action first.
+    const opener = screen.getByRole('button', { name: 'Open player, Track 2, The Album' });
+    expect(textsMissingFromLabel(opener)).toEqual([]);
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open player' })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: nameStarting('Open player') })),
+    );
     expect(focusedRoute()).toBe('Player');
     expect(engine.playing).toBe(true);
     expect(screen.getByText('Track 2')).toBeTruthy();

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppHeading } from '../../components/AppHeading';
 import { AppImage } from '../../components/AppImage';
+import { spokenLabel } from '../../components/spokenLabel';
 import { MIN_TOUCH_SIZE, touchArea } from '../../components/touchArea';
 import { EntypoIcons, GColors, sized } from '../../core/theme';
 import { TAB_BAR_HEIGHT } from '../../navigation/tabBar';
@@ -86,7 +87,11 @@ export function MiniPlayer() {
       <Pressable
         style={styles.opener}
         accessibilityRole="button"
-        accessibilityLabel="Open player"
+        accessibilityLabel={spokenLabel(
+          'Open player',
+          currentTrack?.title,
+          currentTrack?.albumName,
+        )}
         onPress={() => navigation.navigate('Player')}
       >
         <AppImage

@@ -2,6 +2,8 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppHeading } from '../../components/AppHeading';
 import { AppImage } from '../../components/AppImage';
+import { spokenLabel } from '../../components/spokenLabel';
+import { touchArea } from '../../components/touchArea';
 import { GColors, IonIcons, sized } from '../../core/theme';
 import type { Track } from '../../contracts/catalogue';
 
@@ -38,11 +40,12 @@ export function DiscoverPlayerTrackModal({
           accessibilityState={{ checked: repeatMode }}
           aria-checked={repeatMode}
           onPress={handleRepeat}
+          style={REPEAT_AREA}
           hitSlop={8}
         >
           <IonIcons
             name="repeat"
-            size={sized(26, 32)}
+            size={REPEAT_ICON_SIZE}
             color={repeatMode ? GColors.secondary : GColors.dark}
           />
         </TouchableOpacity>
@@ -54,7 +57,7 @@ export function DiscoverPlayerTrackModal({
             <TouchableOpacity
               key={track._id}
               accessibilityRole="button"
-              accessibilityLabel={track.title}
+              accessibilityLabel={spokenLabel(track.title, track.albumName)}
               accessibilityState={{ selected: isCurrent }}
               style={styles.row}
               onPress={() => onPress(index)}
@@ -94,6 +97,10 @@ export function DiscoverPlayerTrackModal({
     </View>
   );
 }
+
+const REPEAT_ICON_SIZE = sized(26, 32);
+// An icon's glyph stands two points taller than it is wide.
+const REPEAT_AREA = touchArea(REPEAT_ICON_SIZE, REPEAT_ICON_SIZE + 2);
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, padding: sized(20, 30) },

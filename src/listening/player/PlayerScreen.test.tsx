@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as LegacyFileSystem from 'expo-file-system/legacy';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { Alert, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -14,7 +15,7 @@ import { fontSizes } from '../../core/theme';
 import { RouteStandIn } from '../../testing/RouteStandIn';
 import { navigationRef } from '../../navigation/rootNavigation';
 import type { PlayerParams } from '../../navigation/types';
-import { deleteFile } from '../../platform/fileSystem';
+import { deleteFile, documentFileUri } from '../../platform/fileSystem';
 import { keyValueStore, readJson } from '../../platform/keyValueStore';
 import { mixpanel } from '../../services/analytics';
 import { MyPlayer } from '../../services/MyPlayer';
@@ -29,6 +30,7 @@ import { signedInStore, withLocalBackEnd } from '../../testing/localBackEnd';
 import { AudioPlayerProvider } from '../AudioPlayerProvider';
 import { downloadFileName } from '../downloads/downloadTrack';
 import { PlayerScreen } from './PlayerScreen';
+import { textsMissingFromLabel } from '../../testing/controlName';
 
 jest.setTimeout(30_000);
 
@@ -36,6 +38,7 @@ const engine = silentEngine();
 const backEnd = withLocalBackEnd();
 
 const NIGHT_TRAIN = albumIdOf('night-train');
+const ALBUM_OF_THIRTY = albumIdOf('thirty-tales');
 const HOUR_AND_TWO = 62 * 60;
 
 type Routes = { Home: undefined; Player: PlayerParams; Profiles: undefined; SignInScreen: object };
@@ -227,6 +230,7 @@ describe('the player screen', () => {
 
   it('shows the check mark for a track already downloaded, and the button again for the next', async () => {
     const tracks = sampleTracks();
+    await LegacyFileSystem.writeAsStringAsync(documentFileUri('saved.mp4'), 'audio');
     await keyValueStore.setItem(
       downloadRecordKey(tracks[0].albumName, tracks[0].title),
       JSON.stringify({ ...tracks[0], url: 'saved.mp4' }),
@@ -240,6 +244,90 @@ describe('the player screen', () => {
       engine.media.loaded(6);
     });
     await waitFor(() => expect(button('Download')).toBeTruthy());
+  });
+
+  it('shows the download button for a record whose file has been deleted', async () => {
+    const tracks = sampleTracks();
+    await keyValueStore.setItem(
+      downloadRecordKey(tracks[0].albumName, tracks[0].title),
+      JSON.stringify({ ...tracks[0], url: 'gone.mp4' }),
+    );
+    await deleteFile('gone.mp4');
+    renderPlayer(makeStore());
+    await play(tracks, 0, 6);
+    await openPlayer();
+    // Time for the record to be read.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(button('Download')).toBeTruthy();
+    expect(screen.queryByRole('image', { name: 'Downloaded' })).toBeNull();
+  });
+
+  // The track before is downloaded, of another album and loaded with a length of its own: none of
+  // that may stay on show, or be acted on, once the player is on a track it could not load.
+  it.each([
+    ['Next', () => MyPlayer.next()],
+    ['the end of the track before', async () => engine.playThrough(HOUR_AND_TWO)],
+  ])('a track that fails to load after %s is the one shown and acted on', async (_way, reach) => {
+    const { store, token, profile } = await signedInChild();
+    const [before] = await albumTracks(NIGHT_TRAIN, token);
+    const [failing, following] = await albumTracks(ALBUM_OF_THIRTY, token);
+    const saved = downloadFileName(before.albumName, before.title);
+    await LegacyFileSystem.writeAsStringAsync(documentFileUri(saved), 'audio');
+    await keyValueStore.setItem(
+      downloadRecordKey(before.albumName, before.title),
+      JSON.stringify({ ...before, url: saved }),
+    );
+    const playlist = await backEnd.current.call(`/api/playlists/${profile._id}`, {
+      token,
+      body: { name: 'Bedtime' },
+    });
+    renderPlayer(store);
+    await play([before, failing, following], 0, HOUR_AND_TWO);
+    await openPlayer();
+    await waitFor(() => expect(screen.getByRole('image', { name: 'Downloaded' })).toBeTruthy());
+
+    await act(async () => {
+      await reach();
+      engine.media.failed('offline');
+    });
+    await waitFor(() => expect(screen.getByRole('alert')).toBeTruthy());
+    expect(screen.getByRole('header', { name: failing.title })).toBeTruthy();
+    expect(screen.getAllByText('Thirty Tiny Tales').length).toBeGreaterThan(0);
+    expect(screen.queryByText('The Night Train')).toBeNull();
+    // Its length is not known: the length of the track before is not shown for it.
+    expect(screen.queryByText('1:02:00')).toBeNull();
+    expect(screen.getAllByText('00:00')).toHaveLength(2);
+    await waitFor(() => expect(button('Download')).toBeTruthy());
+    expect(screen.queryByRole('image', { name: 'Downloaded' })).toBeNull();
+
+    await press('Upcoming tracks');
+    await waitFor(() => expect(button(failing.title)).toBeTruthy());
+    expect(button(failing.title).props.accessibilityState.selected).toBe(true);
+    await press(failing.title);
+    await waitFor(() => expect(screen.queryByText('Upcoming Tracks')).toBeNull());
+    act(() => engine.media.failed('offline'));
+
+    await openMenuEntry('Credits');
+    await waitFor(() => expect(screen.getByText('Asha Menon')).toBeTruthy());
+    expect(screen.queryByText('Jonah Wells')).toBeNull();
+    await press('Close credits');
+
+    await openMenuEntry('Add to Playlist');
+    await waitFor(() => expect(button('Bedtime')).toBeTruthy());
+    await press('Bedtime');
+    await waitFor(async () => {
+      const reply = await backEnd.current.call(`/api/playlists/single/${playlist.body._id}`, {
+        token,
+      });
+      expect(reply.body.tracks.map((track: Track) => track._id)).toEqual([failing._id]);
+    });
+
+    // Next goes on to the track after the one that failed, which skips nothing.
+    await press('Next track');
+    expect(engine.lastLoadedUrl).toBe(following.url);
+    act(() => engine.media.loaded(8));
+    expect(screen.getByRole('header', { name: following.title })).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('goes to "Who\'s Listening?" when there is nothing to go back to', async () => {
@@ -376,6 +464,29 @@ describe('the player panels', () => {
     expect(screen.getByText('Elsa Lindqvist')).toBeTruthy();
   });
 
+  it('drops credits that come after the player has moved on to another album', async () => {
+    const { store, token } = await signedInChild();
+    const [nightTrain] = await albumTracks(NIGHT_TRAIN, token);
+    const [thirty] = await albumTracks(ALBUM_OF_THIRTY, token);
+    renderPlayer(store);
+    await play([nightTrain, thirty], 0, HOUR_AND_TWO);
+    await openPlayer();
+    await backEnd.current.call('/__test/faults', {
+      body: { method: 'GET', path: `/api/content/${NIGHT_TRAIN}`, delayMs: 500, times: 1 },
+    });
+
+    await openMenuEntry('Credits');
+    await act(async () => {
+      await MyPlayer.next();
+      engine.media.loaded(8);
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+    expect(screen.queryByText('Jonah Wells')).toBeNull();
+
+    await openMenuEntry('Credits');
+    await waitFor(() => expect(screen.getByText('Asha Menon')).toBeTruthy());
+  });
+
   it('adds the track to a playlist, and creates playlists with names under 35 characters', async () => {
     const { store, token, profile } = await signedInChild();
     const tracks = await albumTracks(NIGHT_TRAIN, token);
@@ -416,7 +527,8 @@ describe('the player panels', () => {
 
     await press('Create new playlist');
     await press('Bedtime');
-    expect(screen.getByText('Add to playlist')).toBeTruthy();
+    // Once the track is in.
+    await waitFor(() => expect(screen.getByText('Add to playlist')).toBeTruthy());
     await waitFor(async () =>
       expect(await playlistTracks(bedtime)).toEqual([tracks[1]._id, tracks[0]._id]),
     );
@@ -430,6 +542,7 @@ describe('the player panels', () => {
   });
 
   it('an empty name is sent too, and the sheet goes back to its list', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const { store, token } = await signedInChild();
     const sent = jest.fn();
     const unsubscribe = store.subscribe(() => sent(store.getState().playlistState.error));
@@ -440,11 +553,13 @@ describe('the player panels', () => {
     await press('Create new playlist');
     await press('Submit');
     expect(screen.getByText('Add to playlist')).toBeTruthy();
-    // The server refuses it; the sheet shows nothing of that.
+    // The server refuses it, and its reason is said.
     await waitFor(() =>
       expect(store.getState().playlistState.error).toBe('Playlist name is required'),
     );
-    expect(screen.queryByRole('alert')).toBeNull();
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Playlist', 'Playlist name is required'),
+    );
     unsubscribe();
   });
 
@@ -463,6 +578,8 @@ describe('the player panels', () => {
       tracks.map((_, i) => i === 0),
     );
     expect(screen.getAllByLabelText('Now playing')).toHaveLength(1);
+    // Each row is read by its label alone: the title and the album name under it.
+    expect(rows.flatMap(textsMissingFromLabel)).toEqual([]);
 
     const repeat = screen.getByRole('switch', { name: 'Repeat' });
     fireEvent.press(repeat);

@@ -105,6 +105,11 @@ export function PlayerScreen({ navigation, route }: PlayerScreenProps) {
   const [playBtn] = useState(() => new Animated.Value(1));
   const [artworkScale] = useState(() => new Animated.Value(1));
 
+  const shownAlbum = useRef(currentTrack?.album);
+  useEffect(() => {
+    shownAlbum.current = currentTrack?.album;
+  }, [currentTrack]);
+
   const menu = useRef<PlayerOptionsMenuHandle>(null);
   const playlistSheet = useRef<BottomSheetHandle>(null);
   const upcomingSheet = useRef<BottomSheetHandle>(null);
@@ -164,6 +169,8 @@ export function PlayerScreen({ navigation, route }: PlayerScreenProps) {
     apiClient
       .get<Album>(`/api/content/${encodeURIComponent(albumId)}`)
       .then(({ data }) => {
+        // The player moved on to another album while the credits were on their way.
+        if (shownAlbum.current !== albumId) return;
         setCreditsAlbum(data);
         setCreditsOpen(true);
       })
@@ -202,24 +209,21 @@ export function PlayerScreen({ navigation, route }: PlayerScreenProps) {
   };
 
   const { side, area } = artworkLayout(window);
-  // A track that could not load never becomes the current one, yet it is the one the player is on
-  // (until another loads): the player names it, not the track before it.
-  const shownTrack = unplayable ?? currentTrack;
-  const fullTitle = shownTrack?.title;
+  const fullTitle = currentTrack?.title;
 
   return (
     <View style={styles.screen}>
-      <BlurredFadedImage uri={shownTrack?.artwork} />
+      <BlurredFadedImage uri={currentTrack?.artwork} />
       <SafeAreaView style={styles.content}>
         <PlayerHeader
-          albumName={shownTrack?.albumName}
+          albumName={currentTrack?.albumName}
           textColor="#ffffff"
           onBack={() => void goBackHandler()}
         />
         <View style={[styles.artworkArea, { height: area }]}>
           <Animated.View style={{ transform: [{ scale: artworkScale }] }}>
             <AppImage
-              uri={shownTrack?.artwork}
+              uri={currentTrack?.artwork}
               width={side}
               height={side}
               style={styles.artwork}
@@ -238,7 +242,7 @@ export function PlayerScreen({ navigation, route }: PlayerScreenProps) {
               accessibilityRole="header"
               aria-level={1}
             />
-            <AppHeading text={shownTrack?.albumName ?? ''} color={GColors.white} />
+            <AppHeading text={currentTrack?.albumName ?? ''} color={GColors.white} />
           </View>
           <TouchableOpacity
             accessibilityRole="button"

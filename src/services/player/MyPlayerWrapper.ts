@@ -56,6 +56,11 @@ export class MyPlayerWrapper<T extends QueueEntry = QueueEntry> {
 
   constructor(private readonly engine: PlayerEngine) {}
 
+  /** How many loads the queue has started so far: a track played, moved on to or started again. */
+  get loadCount(): number {
+    return this.loads;
+  }
+
   async startService(): Promise<void> {
     await this.engine.startService();
   }

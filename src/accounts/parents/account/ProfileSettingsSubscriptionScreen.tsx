@@ -7,6 +7,7 @@ import { BackButton } from '../../../components/BackButton';
 import { GColors, sized } from '../../../core/theme';
 import { confirmAlert } from '../../../platform/alerts';
 import { ReaderHeading } from '../../../components/ReaderHeading';
+import { MIN_TOUCH_SIZE, touchArea } from '../../../components/touchArea';
 import {
   CONFIRM_DELETE_MESSAGE,
   CONFIRM_DELETE_TITLE,
@@ -42,6 +43,7 @@ export function ProfileSettingsSubscriptionScreen() {
           accessibilityRole="button"
           accessibilityLabel="Delete Your Account ?"
           onPress={deleteHandler}
+          style={ENTRY_AREA}
         >
           <AppHeading text="Delete Your Account ?" color={GColors.danger} style={styles.entry} />
         </Pressable>
@@ -49,6 +51,9 @@ export function ProfileSettingsSubscriptionScreen() {
     </SafeAreaView>
   );
 }
+
+// About the height the entry's one line draws in.
+const ENTRY_AREA = touchArea(MIN_TOUCH_SIZE, 18);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: GColors.darkPurple, paddingHorizontal: sized(20, 60) },

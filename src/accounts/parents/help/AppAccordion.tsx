@@ -37,14 +37,21 @@ export function AppAccordion({ title, content }: AppAccordionProps) {
   );
 }
 
+const BOX_PADDING = sized(12, 18);
+
+// The box's padding lies on the question, not around it, so a finger hits the question anywhere
+// in the box's head: a line of a question is shorter than a finger, its head is not.
 const styles = StyleSheet.create({
   box: {
     backgroundColor: GColors.light,
     borderRadius: 10,
-    padding: sized(12, 18),
     marginBottom: 10,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: BOX_PADDING },
   title: { flex: 1 },
-  content: { marginTop: 10 },
+  content: {
+    marginTop: 10 - BOX_PADDING,
+    paddingHorizontal: BOX_PADDING,
+    paddingBottom: BOX_PADDING,
+  },
 });

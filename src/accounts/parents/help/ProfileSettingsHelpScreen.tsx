@@ -5,6 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppHeading } from '../../../components/AppHeading';
 import { BackButton } from '../../../components/BackButton';
 import { openLinkInBrowser } from '../../../components/openLinkInBrowser';
+import { ReaderHeading } from '../../../components/ReaderHeading';
+import { MIN_TOUCH_SIZE } from '../../../components/touchArea';
 import { TouchScalable } from '../../../components/TouchScalable';
 import {
   PRIVACY_POLICY_LINK,
@@ -28,6 +30,7 @@ export function ProfileSettingsHelpScreen() {
 
   return (
     <SafeAreaView style={styles.page}>
+      <ReaderHeading text="Help Center" />
       <BackButton
         onPress={() => navigation.goBack()}
         colorIcon={GColors.darkPurple}
@@ -77,6 +80,10 @@ function LegalLink({ text, address }: { text: string; address: string }) {
   );
 }
 
+// About the height one line of a link draws in.
+const LINK_LINE_HEIGHT = 18;
+const LINK_SPARE = (MIN_TOUCH_SIZE - LINK_LINE_HEIGHT) / 2;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: GColors.white, paddingHorizontal: sized(20, 60) },
   contacts: {
@@ -89,6 +96,8 @@ const styles = StyleSheet.create({
   contact: { flexDirection: 'row', alignItems: 'center' },
   contactText: { marginLeft: 12, flexShrink: 1 },
   list: { paddingBottom: 40 },
-  link: { marginTop: 16 },
+  // Each link is a finger high, its first line where it was drawn: the areas of the two links
+  // cannot share the gap between them, so the second one sits lower by its spare height.
+  link: { paddingVertical: LINK_SPARE, marginTop: 16 - LINK_SPARE },
   underlined: { textDecorationLine: 'underline' },
 });
