@@ -12,6 +12,7 @@ import {
   seedSession,
   seenHomeIntro,
   throughParentsGate,
+  playFirstTrack,
 } from './session';
 
 // Every screen the other roads reach, walked again at a phone's and a tablet's size with axe
@@ -107,10 +108,7 @@ for (const [size, viewport] of SIZES) {
       await page.getByRole('button', { name: 'Listen for FREE' }).click({ timeout: 10_000 });
       await expect(heading(page, 'For Ages 4-6 years')).toBeVisible();
       await expectNoAxeFindings(page, 'guest sampler');
-      await page
-        .getByRole('button', { name: /^Play / })
-        .first()
-        .click();
+      await playFirstTrack(page);
       await page.getByRole('button', { name: 'Download' }).click();
       await expect(page.getByRole('button', { name: 'Sign In to Listen More' })).toBeVisible();
       await expectNoAxeFindings(page, "the guest's sign-in prompt");
@@ -482,10 +480,7 @@ for (const [size, viewport] of SIZES) {
     await expect(page.getByRole('button', { name: `Downloaded ${title}` })).toBeVisible({
       timeout: 15_000,
     });
-    await page
-      .getByRole('button', { name: /^Play / })
-      .first()
-      .click();
+    await playFirstTrack(page);
     await expect(page.getByRole('button', { name: 'Close player' })).toBeVisible();
     await measure('the player');
     await page.getByRole('button', { name: 'Upcoming tracks' }).click();

@@ -1,7 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { accountWithChildren, API, seedSession, type SessionRecord } from './session';
+import {
+  accountWithChildren,
+  API,
+  seedSession,
+  type SessionRecord,
+  playFirstTrack,
+} from './session';
 import { nameStarting } from '../src/testing/controlName';
 
 const SHOTS = '/tmp/shots-discovery';
@@ -54,10 +60,7 @@ test('a child searches, opens an album from the results and plays it', async ({
 
   await result.click();
   await expect(page.getByRole('heading', { name: 'Thirty Tiny Tales' }).first()).toBeVisible();
-  await page
-    .getByRole('button', { name: /^Play / })
-    .first()
-    .click();
+  await playFirstTrack(page);
   await expect(page.getByRole('button', { name: 'Close player' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Pause' }).first()).toBeVisible();
 });

@@ -10,6 +10,7 @@ import {
   childOnAlbumPage,
   seedSession,
   seenHomeIntro,
+  playFirstTrack,
 } from './session';
 
 const SHOTS = '/tmp/shots-failed-loads';
@@ -344,10 +345,7 @@ test('icons first drawn once the connection is gone still draw their glyphs', as
   request,
 }) => {
   await childOnAlbumPage(page, request);
-  await page
-    .getByRole('button', { name: /^Play / })
-    .first()
-    .click();
+  await playFirstTrack(page);
   await expect(page.getByRole('button', { name: 'Close player' })).toBeVisible();
   // The mini player's icon set is drawn nowhere before the bar first shows.
   await context.setOffline(true);

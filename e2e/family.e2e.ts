@@ -9,6 +9,7 @@ import {
   seedSession,
   seenHomeIntro,
   throughParentsGate,
+  playFirstTrack,
 } from './session';
 
 async function signIn(page: Page, phoneNumber: string) {
@@ -46,10 +47,7 @@ test('a visitor plays a sample album before signing in', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Listen for FREE' }).click({ timeout: 10_000 });
   await expect(page.getByRole('heading', { name: 'For Ages 4-6 years' })).toBeVisible();
-  await page
-    .getByRole('button', { name: /^Play / })
-    .first()
-    .click();
+  await playFirstTrack(page);
   // The guest player plays the album's first track.
   await expect(page.getByRole('button', { name: 'Close player' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Pause' }).first()).toBeVisible();

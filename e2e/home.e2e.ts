@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { accountWithChildren, API, seedSession, seenHomeIntro } from './session';
+import { accountWithChildren, API, seedSession, seenHomeIntro, playFirstTrack } from './session';
 
 // Screenshots for a person to look at, when a folder is named for them.
 const SHOTS = process.env.KALOOP_SHOTS_DIR;
@@ -106,10 +106,7 @@ test('a tile opens its album, which plays, and then shows under "Previously Play
   await tile.click();
 
   await expect(page.getByRole('button', { name: 'Share album' })).toBeVisible();
-  await page
-    .getByRole('button', { name: /^Play / })
-    .first()
-    .click();
+  await playFirstTrack(page);
   await expect(page.getByRole('button', { name: 'Pause' }).first()).toBeVisible();
   // The player notes the album as one to carry on with while it plays.
   await expect

@@ -4,7 +4,7 @@ import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { albumIdOf } from '../server/seed/catalogue';
-import { accountWithChildren, childOnAlbumPage, seedSession } from './session';
+import { accountWithChildren, childOnAlbumPage, seedSession, playFirstTrack } from './session';
 
 // What a person sees at a phone's and a tablet's size, measured in the page: nothing covers
 // what it should not, and every small control can be hit with a finger.
@@ -57,10 +57,7 @@ async function expectFingerSized(page: Page, controls: Record<string, Locator>) 
 }
 
 async function openPlayer(page: Page) {
-  await page
-    .getByRole('button', { name: /^Play / })
-    .first()
-    .click();
+  await playFirstTrack(page);
   await expect(page.getByRole('button', { name: 'Close player' })).toBeVisible();
 }
 

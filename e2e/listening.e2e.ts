@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { albumIdOf } from '../server/seed/catalogue';
-import { accountWithChildren, API, childOnAlbumPage, seedSession } from './session';
+import { accountWithChildren, API, childOnAlbumPage, seedSession, playFirstTrack } from './session';
 import { nameStarting } from '../src/testing/controlName';
 
 test('a child downloads a track and plays it from the Library while offline', async ({
@@ -33,10 +33,7 @@ test('a child makes a playlist from the player and plays it from the Library', a
   request,
 }) => {
   await childOnAlbumPage(page, request);
-  await page
-    .getByRole('button', { name: /^Play / })
-    .first()
-    .click();
+  await playFirstTrack(page);
 
   await page.getByRole('button', { name: 'Options' }).click();
   await page.getByRole('menuitem', { name: 'Add to Playlist' }).click();
@@ -50,10 +47,7 @@ test('a child makes a playlist from the player and plays it from the Library', a
   await page.getByRole('tab', { name: 'Library' }).click();
   await expect(page.getByText('1 Track')).toBeVisible();
   await page.getByRole('button', { name: 'Bedtime' }).first().click();
-  await page
-    .getByRole('button', { name: /^Play / })
-    .first()
-    .click();
+  await playFirstTrack(page);
   await expect(page.getByRole('button', { name: 'Close player' })).toBeVisible();
 });
 

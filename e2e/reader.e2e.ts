@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectNoAxeFindings } from './axe';
 import { expect, test } from './fixtures';
-import { accountWithChildren, seedSession, seenHomeIntro } from './session';
+import { accountWithChildren, seedSession, seenHomeIntro, playFirstTrack } from './session';
 import { pictureFor } from './shots';
 
 // The screens that show what a child has listened to, read as a phone's reader reads them: each
@@ -34,10 +34,7 @@ for (const [size, viewport] of SIZES) {
     await page.getByRole('button', { name: 'Mira', exact: true }).click();
     await pill(page, 'Stories').click();
     await page.getByLabel('Popular Stories list').getByRole('button').first().click();
-    await page
-      .getByRole('button', { name: /^Play / })
-      .first()
-      .click();
+    await playFirstTrack(page);
     const track = page.getByRole('heading', { level: 1 });
     await expect(track).toHaveText(/\S/);
     const title = (await track.textContent())!.trim();

@@ -12,6 +12,7 @@ import {
   childOnAlbumPage,
   freshPhone,
   seedSession,
+  playFirstTrack,
 } from './session';
 
 const SHOTS = '/tmp/shots-reliability';
@@ -228,10 +229,7 @@ test('track changes through offline spells and silenced or killed analytics conn
   await seedSession(page, session);
   await page.goto(`/dl/listen/${ALBUM_ID}`);
   await page.getByRole('button', { name: 'Mira' }).click();
-  await page
-    .getByRole('button', { name: /^Play / })
-    .first()
-    .click();
+  await playFirstTrack(page);
   await expect(page.getByRole('button', { name: 'Close player' })).toBeVisible();
 
   const sockets = (body: object) =>

@@ -11,6 +11,7 @@ import {
   seedSession,
   seenHomeIntro,
   throughParentsGate,
+  playFirstTrack,
 } from './session';
 
 const UNREACHABLE = 'Could not reach Kaloop. Please check your connection and try again.';
@@ -74,10 +75,7 @@ test('adding a track to a playlist while the back end is unreachable says so and
 }) => {
   await childOnAlbumPage(page, request);
   const told = messagesOf(page);
-  await page
-    .getByRole('button', { name: /^Play / })
-    .first()
-    .click();
+  await playFirstTrack(page);
   await page.getByRole('button', { name: 'Options' }).click();
   await page.getByRole('menuitem', { name: 'Add to Playlist' }).click();
   await page.getByRole('button', { name: 'Create new playlist' }).click();

@@ -79,6 +79,14 @@ export async function seenHomeIntro(page: Page) {
   });
 }
 
+/** Plays the first track the screen lists, which opens the full player. */
+export async function playFirstTrack(page: Page) {
+  await page
+    .getByRole('button', { name: /^Play / })
+    .first()
+    .click();
+}
+
 /** A signed-in child, Mira, playing from the Home the first track of "The Night Train", over an hour long. */
 export async function childPlayingTheLongTrack(page: Page, request: APIRequestContext) {
   const { session } = await accountWithChildren(request, ['Mira']);
@@ -87,10 +95,7 @@ export async function childPlayingTheLongTrack(page: Page, request: APIRequestCo
   await page.goto('/');
   await page.getByRole('button', { name: 'Mira' }).click();
   await page.getByRole('button', { name: 'The Night Train', exact: true }).first().click();
-  await page
-    .getByRole('button', { name: /^Play / })
-    .first()
-    .click();
+  await playFirstTrack(page);
   await page.getByRole('button', { name: 'Close player' }).waitFor();
 }
 

@@ -1,7 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { accountWithChildren, ALBUM_ID, childOnAlbumPage, seedSession } from './session';
+import {
+  accountWithChildren,
+  ALBUM_ID,
+  childOnAlbumPage,
+  seedSession,
+  playFirstTrack,
+} from './session';
 
 const miniPlayer = (page: Page) => page.getByLabel('Mini player');
 
@@ -122,10 +128,7 @@ test('a child plays an album, closes the player and finds the mini player, but n
   await expect(albumPage(page)).toBeVisible();
   await expect(miniPlayer(page)).toBeHidden();
 
-  await page
-    .getByRole('button', { name: /^Play / })
-    .first()
-    .click();
+  await playFirstTrack(page);
   await expect(page.getByRole('button', { name: 'Close player' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Pause' }).first()).toBeVisible();
   await page.getByRole('button', { name: 'Close player' }).click();
