@@ -87,9 +87,9 @@ for (const { name, brake } of BROKEN_DOWNLOADS) {
   });
 }
 
-/** The title a row's play button names. */
+/** The title a row's play button names first, before the line it also reads. */
 const titleOf = async (row: Locator) =>
-  (await row.getAttribute('aria-label'))!.replace(/^Play /, '');
+  (await row.getAttribute('aria-label'))!.replace(/^Play /, '').split(', ')[0];
 
 test.describe('a track that fails to load', () => {
   test('offline, the end of a downloaded track moves on to the next, which the whole player names; Next skips nothing', async ({
