@@ -1,6 +1,13 @@
 import { expect, test } from './fixtures';
 import { albumIdOf } from '../server/seed/catalogue';
-import { accountWithChildren, API, childOnAlbumPage, seedSession, playFirstTrack } from './session';
+import {
+  accountWithChildren,
+  API,
+  childOnAlbumPage,
+  seedSession,
+  playFirstTrack,
+  newPlaylistFromPlayer,
+} from './session';
 import { nameStarting } from '../src/testing/controlName';
 
 test('a child downloads a track and plays it from the Library while offline', async ({
@@ -35,11 +42,7 @@ test('a child makes a playlist from the player and plays it from the Library', a
   await childOnAlbumPage(page, request);
   await playFirstTrack(page);
 
-  await page.getByRole('button', { name: 'Options' }).click();
-  await page.getByRole('menuitem', { name: 'Add to Playlist' }).click();
-  await page.getByRole('button', { name: 'Create new playlist' }).click();
-  await page.getByPlaceholder('Enter playlist name').fill('Bedtime');
-  await page.getByRole('button', { name: 'Submit' }).click();
+  await newPlaylistFromPlayer(page, 'Bedtime');
   // Back on the list of playlists, a press adds the playing track.
   await page.getByRole('button', { name: 'Bedtime' }).first().click();
   await page.getByRole('button', { name: 'Close player' }).click();

@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { pictureFor } from './shots';
-import { API, ALBUM_ID, childOnAlbumPage, messagesOf } from './session';
+import { API, ALBUM_ID, childOnAlbumPage, messagesOf, newPlaylistFromPlayer } from './session';
 import { nameStarting } from '../src/testing/controlName';
 
 const firstDownload = (page: Page) => page.getByRole('button', { name: /^Download / }).first();
@@ -167,11 +167,7 @@ test.describe('a track that fails to load', () => {
       );
       await pictureFor(page, 'player-refused');
 
-      await page.getByRole('button', { name: 'Options' }).click();
-      await page.getByRole('menuitem', { name: 'Add to Playlist' }).click();
-      await page.getByRole('button', { name: 'Create new playlist' }).click();
-      await page.getByLabel('Enter playlist name').fill('Bedtime');
-      await page.getByRole('button', { name: 'Submit' }).click();
+      await newPlaylistFromPlayer(page, 'Bedtime');
       await page.getByRole('button', { name: 'Bedtime' }).click();
       await expect(page.getByText('Add to playlist')).toHaveCount(0);
 

@@ -12,6 +12,7 @@ import {
   seenHomeIntro,
   throughParentsGate,
   playFirstTrack,
+  newPlaylistFromPlayer,
 } from './session';
 
 const UNREACHABLE = 'Could not reach Kaloop. Please check your connection and try again.';
@@ -76,11 +77,7 @@ test('adding a track to a playlist while the back end is unreachable says so and
   await childOnAlbumPage(page, request);
   const told = messagesOf(page);
   await playFirstTrack(page);
-  await page.getByRole('button', { name: 'Options' }).click();
-  await page.getByRole('menuitem', { name: 'Add to Playlist' }).click();
-  await page.getByRole('button', { name: 'Create new playlist' }).click();
-  await page.getByPlaceholder('Enter playlist name').fill('Bedtime');
-  await page.getByRole('button', { name: 'Submit' }).click();
+  await newPlaylistFromPlayer(page, 'Bedtime');
   const bedtime = page.getByRole('button', { name: 'Bedtime' }).first();
   await bedtime.waitFor();
 

@@ -87,6 +87,15 @@ export async function playFirstTrack(page: Page) {
     .click();
 }
 
+/** From the full player's options, makes a playlist of that name on the add-to-playlist sheet. */
+export async function newPlaylistFromPlayer(page: Page, name: string) {
+  await page.getByRole('button', { name: 'Options' }).click();
+  await page.getByRole('menuitem', { name: 'Add to Playlist' }).click();
+  await page.getByRole('button', { name: 'Create new playlist' }).click();
+  await page.getByPlaceholder('Enter playlist name').fill(name);
+  await page.getByRole('button', { name: 'Submit' }).click();
+}
+
 /** A signed-in child, Mira, playing from the Home the first track of "The Night Train", over an hour long. */
 export async function childPlayingTheLongTrack(page: Page, request: APIRequestContext) {
   const { session } = await accountWithChildren(request, ['Mira']);
